@@ -1,0 +1,4 @@
+// Native modules that have no JavaScript fallback under jest get their official in-memory mocks.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

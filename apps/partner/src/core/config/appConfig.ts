@@ -1,0 +1,87 @@
+import { Platform } from 'react-native';
+import { z } from 'zod';
+
+/**
+ * The settings compiled into the build. Every value comes from an `EXPO_PUBLIC_…` setting read here and
+ * nowhere else; Expo inlines `process.env.EXPO_PUBLIC_X` only when it is written out literally.
+ */
+export interface AppConfig {
+  /** Base of every REST path, e.g. "https://api.example.com/api" (no trailing slash). */
+  readonly apiBaseUrl: string;
+  /** Limit for establishing a connection, in milliseconds. */
+  readonly connectTimeoutMs: number;
+}
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+}
+
+export interface RawSettings {
+  apiBaseUrl?: string;
+  connectTimeoutMs?: string;
+  /** The page's origin on the web ("http://127.0.0.1:8080"), absent on a device. */
+  webOrigin?: string;
+}
+
+const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
+
+/** Hosts that may be spoken to over plain HTTP: this machine, and the Android emulator's host. */
+function isLoopbackOrEmulatorHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host === '::1' || host === '10.0.2.2') return true;
+  return /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+const timeoutSchema = z.coerce.number().int().positive().max(600_000);
+
+/** Checks the raw settings and turns them into the configuration, or refuses with a clear reason. */
+export function parseAppConfig(raw: RawSettings): AppConfig {
+  const given = raw.apiBaseUrl?.trim();
+  const base = given ? given : raw.webOrigin ? `${raw.webOrigin}/api` : undefined;
+  if (!base) {
+    throw new ConfigError('EXPO_PUBLIC_API_BASE_URL is not set: the app does not know where its server is.');
+  }
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL is not a valid address: "${base}".`);
+  }
+  const secure = url.protocol === 'https:';
+  const plainButLocal = url.protocol === 'http:' && isLoopbackOrEmulatorHost(url.hostname);
+  if (!secure && !plainButLocal) {
+    throw new ConfigError(
+      `The API base URL must use HTTPS (plain HTTP only for this machine or the emulator's host): "${base}".`,
+    );
+  }
+  const timeout = raw.connectTimeoutMs?.trim()
+    ? timeoutSchema.safeParse(raw.connectTimeoutMs.trim())
+    : ({ success: true, data: DEFAULT_CONNECT_TIMEOUT_MS } as const);
+  if (!timeout.success) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_CONNECT_TIMEOUT_MS must be a whole number of milliseconds: "${raw.connectTimeoutMs}".`,
+    );
+  }
+  return {
+    apiBaseUrl: url.toString().replace(/\/+$/, ''),
+    connectTimeoutMs: timeout.data,
+  };
+}
+
+function readSettings(): RawSettings {
+  const webOrigin =
+    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+  return {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
+    webOrigin,
+  };
+}
+
+let cached: AppConfig | undefined;
+
+/** The build's configuration, checked on first use; throws `ConfigError` when a setting is unusable. */
+export function appConfig(): AppConfig {
+  cached ??= parseAppConfig(readSettings());
+  return cached;
+}
