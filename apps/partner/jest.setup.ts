@@ -1,4 +1,6 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules that have no JavaScript fallback under jest get their official in-memory mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

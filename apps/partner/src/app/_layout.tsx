@@ -1,4 +1,14 @@
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
+
+import { KivPartnerApp } from '../KivPartnerApp';
+import { ContainerScope } from '../core/providers/ContainerScope';
+
 export default function RootLayout() {
-  return <Slot />;
+  return (
+    <ContainerScope>
+      <KivPartnerApp>
+        <Stack screenOptions={{ headerShown: false, title: 'KIV Partner' }} />
+      </KivPartnerApp>
+    </ContainerScope>
+  );
 }

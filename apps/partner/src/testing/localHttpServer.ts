@@ -46,7 +46,12 @@ export async function startLocalServer(handler: Handler): Promise<LocalServer> {
   };
 }
 
-export function reply(res: ServerResponse, status: number, body: string, contentType?: string): void {
+export function reply(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  contentType?: string,
+): void {
   res.writeHead(status, contentType ? { 'Content-Type': contentType } : {});
   res.end(body);
 }

@@ -2,13 +2,41 @@ import { ConfigError, parseAppConfig } from './appConfig';
 
 describe('parseAppConfig', () => {
   it.each([
-    ['an HTTPS address', { apiBaseUrl: 'https://api.kiv.example/api/' }, 'https://api.kiv.example/api'],
-    ['plain HTTP on loopback', { apiBaseUrl: 'http://127.0.0.1:8080/api' }, 'http://127.0.0.1:8080/api'],
-    ['plain HTTP on localhost', { apiBaseUrl: 'http://localhost:8080/api' }, 'http://localhost:8080/api'],
-    ['plain HTTP on IPv6 loopback', { apiBaseUrl: 'http://[::1]:8080/api' }, 'http://[::1]:8080/api'],
-    ["plain HTTP to the emulator's host", { apiBaseUrl: 'http://10.0.2.2:8080/api' }, 'http://10.0.2.2:8080/api'],
-    ['the web page origin when nothing is set', { webOrigin: 'http://127.0.0.1:8080' }, 'http://127.0.0.1:8080/api'],
-    ['the setting over the page origin', { apiBaseUrl: 'https://a.example/api', webOrigin: 'http://127.0.0.1:1' }, 'https://a.example/api'],
+    [
+      'an HTTPS address',
+      { apiBaseUrl: 'https://api.kiv.example/api/' },
+      'https://api.kiv.example/api',
+    ],
+    [
+      'plain HTTP on loopback',
+      { apiBaseUrl: 'http://127.0.0.1:8080/api' },
+      'http://127.0.0.1:8080/api',
+    ],
+    [
+      'plain HTTP on localhost',
+      { apiBaseUrl: 'http://localhost:8080/api' },
+      'http://localhost:8080/api',
+    ],
+    [
+      'plain HTTP on IPv6 loopback',
+      { apiBaseUrl: 'http://[::1]:8080/api' },
+      'http://[::1]:8080/api',
+    ],
+    [
+      "plain HTTP to the emulator's host",
+      { apiBaseUrl: 'http://10.0.2.2:8080/api' },
+      'http://10.0.2.2:8080/api',
+    ],
+    [
+      'the web page origin when nothing is set',
+      { webOrigin: 'http://127.0.0.1:8080' },
+      'http://127.0.0.1:8080/api',
+    ],
+    [
+      'the setting over the page origin',
+      { apiBaseUrl: 'https://a.example/api', webOrigin: 'http://127.0.0.1:1' },
+      'https://a.example/api',
+    ],
   ])('accepts %s', (_name, raw, expected) => {
     const config = parseAppConfig(raw);
     expect(config.apiBaseUrl).toBe(expected);
@@ -17,19 +45,38 @@ describe('parseAppConfig', () => {
 
   it.each([
     ['plain HTTP to another host', { apiBaseUrl: 'http://api.kiv.example/api' }, /must use HTTPS/],
-    ['plain HTTP to a private address', { apiBaseUrl: 'http://192.168.1.20:8080/api' }, /must use HTTPS/],
-    ['a web page served over plain HTTP from elsewhere', { webOrigin: 'http://kiv.example' }, /must use HTTPS/],
+    [
+      'plain HTTP to a private address',
+      { apiBaseUrl: 'http://192.168.1.20:8080/api' },
+      /must use HTTPS/,
+    ],
+    [
+      'a web page served over plain HTTP from elsewhere',
+      { webOrigin: 'http://kiv.example' },
+      /must use HTTPS/,
+    ],
     ['another scheme', { apiBaseUrl: 'ftp://127.0.0.1/api' }, /must use HTTPS/],
-    ['a host that only looks like loopback', { apiBaseUrl: 'http://127.0.0.1.evil.example/api' }, /must use HTTPS/],
+    [
+      'a host that only looks like loopback',
+      { apiBaseUrl: 'http://127.0.0.1.evil.example/api' },
+      /must use HTTPS/,
+    ],
     ['nothing at all', {}, /not set/],
     ['an unreadable address', { apiBaseUrl: 'not a url' }, /not a valid address/],
-    ['a time-out that is no number', { apiBaseUrl: 'https://a.example/api', connectTimeoutMs: 'soon' }, /whole number/],
+    [
+      'a time-out that is no number',
+      { apiBaseUrl: 'https://a.example/api', connectTimeoutMs: 'soon' },
+      /whole number/,
+    ],
   ])('refuses %s', (_name, raw, reason) => {
     expect(() => parseAppConfig(raw)).toThrow(ConfigError);
     expect(() => parseAppConfig(raw)).toThrow(reason);
   });
 
   it('takes a time-out setting in milliseconds', () => {
-    expect(parseAppConfig({ apiBaseUrl: 'https://a.example/api', connectTimeoutMs: '5000' }).connectTimeoutMs).toBe(5000);
+    expect(
+      parseAppConfig({ apiBaseUrl: 'https://a.example/api', connectTimeoutMs: '5000' })
+        .connectTimeoutMs,
+    ).toBe(5000);
   });
 });

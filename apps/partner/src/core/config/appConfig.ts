@@ -39,7 +39,9 @@ export function parseAppConfig(raw: RawSettings): AppConfig {
   const given = raw.apiBaseUrl?.trim();
   const base = given ? given : raw.webOrigin ? `${raw.webOrigin}/api` : undefined;
   if (!base) {
-    throw new ConfigError('EXPO_PUBLIC_API_BASE_URL is not set: the app does not know where its server is.');
+    throw new ConfigError(
+      'EXPO_PUBLIC_API_BASE_URL is not set: the app does not know where its server is.',
+    );
   }
   let url: URL;
   try {

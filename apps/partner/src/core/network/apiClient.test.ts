@@ -2,14 +2,20 @@
  * @jest-environment node
  */
 import { ApiClient } from './apiClient';
-import { reply, replyJson, startLocalServer, type LocalServer } from '../../testing/localHttpServer';
+import {
+  reply,
+  replyJson,
+  startLocalServer,
+  type LocalServer,
+} from '../../testing/localHttpServer';
 
 describe('ApiClient', () => {
   let server: LocalServer;
   let client: ApiClient;
   beforeAll(async () => {
     server = await startLocalServer((req, res) => {
-      if (req.url.startsWith('/api/text')) return reply(res, 200, '{"looks":"like json"}', 'text/plain');
+      if (req.url.startsWith('/api/text'))
+        return reply(res, 200, '{"looks":"like json"}', 'text/plain');
       if (req.url.startsWith('/api/empty')) return reply(res, 204, '');
       replyJson(res, 200, { method: req.method, url: req.url, body: req.body || null });
     });
@@ -19,7 +25,9 @@ describe('ApiClient', () => {
   beforeEach(() => server.requests.splice(0));
 
   it('sends paths below the base URL with the JSON headers and the query', async () => {
-    const response = await client.get<{ url: string }>('/bookings/my-staff-bookings', { date: '2026-12-20' });
+    const response = await client.get<{ url: string }>('/bookings/my-staff-bookings', {
+      date: '2026-12-20',
+    });
     expect(response.status).toBe(200);
     expect(response.data.url).toBe('/api/bookings/my-staff-bookings?date=2026-12-20');
     const [sent] = server.requests;
@@ -31,7 +39,12 @@ describe('ApiClient', () => {
     ['post', () => client.post('/a', { b: 1, a: [null] }), 'POST', '{"b":1,"a":[null]}'],
     ['put', () => client.put('/a', { startTime: '10:00:00' }), 'PUT', '{"startTime":"10:00:00"}'],
     ['patch', () => client.patch('/a', { status: 1 }), 'PATCH', '{"status":1}'],
-    ['delete', () => client.delete('/a', { currentPassword: 'x' }, { token: 't' }), 'DELETE', '{"currentPassword":"x"}'],
+    [
+      'delete',
+      () => client.delete('/a', { currentPassword: 'x' }, { token: 't' }),
+      'DELETE',
+      '{"currentPassword":"x"}',
+    ],
     ['post without a body', () => client.post('/a'), 'POST', ''],
     ['post with null', () => client.post('/a', null), 'POST', ''],
   ])('%s serialises its body as JSON', async (_name, call, method, body) => {
@@ -46,7 +59,11 @@ describe('ApiClient', () => {
   });
 
   it('decodes only bodies labelled JSON', async () => {
-    expect((await client.get('/json')).data).toEqual({ method: 'GET', url: '/api/json', body: null });
+    expect((await client.get('/json')).data).toEqual({
+      method: 'GET',
+      url: '/api/json',
+      body: null,
+    });
     expect((await client.get('/text')).data).toBe('{"looks":"like json"}');
     expect((await client.get('/empty')).status).toBe(204);
   });

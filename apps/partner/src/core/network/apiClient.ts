@@ -7,14 +7,18 @@ import axios, {
   type AxiosResponseHeaders,
 } from 'axios';
 
-export type QueryParameters = Readonly<Record<string, string | number | boolean | null | undefined>>;
+export type QueryParameters = Readonly<
+  Record<string, string | number | boolean | null | undefined>
+>;
 
 /**
  * The hook pair the client lends to its one interceptor: one before each request is sent, one for each
  * failure, which may answer with a response of its own (a retry) or rethrow.
  */
 export interface ApiInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onError(error: AxiosError): Promise<AxiosResponse>;
 }
 
@@ -24,7 +28,10 @@ export interface ApiClientOptions {
 }
 
 /** Only a body the server labels as JSON is decoded; anything else stays text. */
-function decodeBody(data: unknown, headers: RawAxiosResponseHeaders | AxiosResponseHeaders): unknown {
+function decodeBody(
+  data: unknown,
+  headers: RawAxiosResponseHeaders | AxiosResponseHeaders,
+): unknown {
   if (typeof data !== 'string') return data;
   const type = String(headers['content-type'] ?? headers['Content-Type'] ?? '').toLowerCase();
   const isJson = /(^|\/|\+)json(;|$|\s)/.test(type.split(';')[0] + ';');
@@ -69,7 +76,9 @@ export class ApiClient {
     if (this.interceptor) throw new Error('ApiClient already has its interceptor');
     this.interceptor = interceptor;
     this.http.interceptors.request.use((config) => interceptor.onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: AxiosError) => interceptor.onError(error));
+    this.http.interceptors.response.use(undefined, (error: AxiosError) =>
+      interceptor.onError(error),
+    );
   }
 
   get<T = unknown>(path: string, queryParameters?: QueryParameters): Promise<AxiosResponse<T>> {
@@ -88,7 +97,11 @@ export class ApiClient {
     return this.http.patch<T>(path, serialise(data));
   }
 
-  delete<T = unknown>(path: string, data?: unknown, queryParameters?: QueryParameters): Promise<AxiosResponse<T>> {
+  delete<T = unknown>(
+    path: string,
+    data?: unknown,
+    queryParameters?: QueryParameters,
+  ): Promise<AxiosResponse<T>> {
     return this.http.delete<T>(path, { data: serialise(data), params: queryParameters });
   }
 }

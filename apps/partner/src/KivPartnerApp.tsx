@@ -1,0 +1,129 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import { DefaultTheme, ThemeProvider } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { useProvided } from './core/providers/ContainerScope';
+import { localeProvider, type LocaleState } from './core/providers/localeProvider';
+import { pushNotificationServiceProvider } from './core/services/pushNotificationService';
+import { AppTheme } from './core/theme/appTheme';
+import { deviceLanguageCode } from './core/utils/deviceLocale';
+import { isRightToLeft, toAppLanguage, type AppLanguage } from './core/utils/languageCodes';
+import { authProvider } from './features/auth/providers/authNotifier';
+import { AuthStatus, type AuthState } from './features/auth/providers/authState';
+
+export const APP_TITLE = 'KIV Partner';
+
+/** The language the screens use and the server is told: the choice, else the device's, else English. */
+function _effectiveLanguage(locale: LocaleState): AppLanguage {
+  return toAppLanguage(locale ?? deviceLanguageCode());
+}
+
+/**
+ * The app root: theme, language and direction, and the three things kept in step with the session for
+ * the life of the process (push registration, the profile's language, a fresh profile on resume).
+ */
+export function KivPartnerApp({ children }: { children: ReactNode }) {
+  const auth = useProvided(authProvider);
+  const push = useProvided(pushNotificationServiceProvider);
+  const localeNotifier = useProvided(localeProvider);
+  const locale = useStore(localeNotifier.store);
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+
+  // The session listener reads the locale as of the root's last build.
+  const localeAtLastBuild = useRef(locale);
+  useEffect(() => {
+    localeAtLastBuild.current = locale;
+  });
+
+  const language = _effectiveLanguage(locale);
+  const direction = isRightToLeft(language) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    void Promise.resolve().then(() => push.initialize());
+  }, [push]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void auth.revalidate();
+    });
+    return () => subscription.remove();
+  }, [auth]);
+
+  useEffect(() => {
+    // Starts from `initial`, so a session that was already restored before this ran still counts as
+    // the change from not signed in.
+    let previous: AuthState | null = null;
+    const onSession = async (next: AuthState) => {
+      const wasSignedIn = previous?.status === AuthStatus.authenticated;
+      previous = next;
+      const isSignedIn = next.status === AuthStatus.authenticated;
+      if (isSignedIn && !wasSignedIn) {
+        await push.registerDeviceToken();
+        await auth.updatePreferredLanguage(_effectiveLanguage(localeAtLastBuild.current));
+      } else if (!isSignedIn && wasSignedIn) {
+        await push.unregisterDeviceToken();
+      }
+    };
+    if (auth.state.status !== AuthStatus.initial) void onSession(auth.state);
+    return auth.store.subscribe((next) => void onSession(next));
+  }, [auth, push]);
+
+  useEffect(
+    () =>
+      localeNotifier.store.subscribe((next) => {
+        void auth.updatePreferredLanguage(_effectiveLanguage(next));
+      }),
+    [auth, localeNotifier],
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = language;
+    document.title = APP_TITLE;
+  }, [direction, language]);
+
+  return (
+    <GestureHandlerRootView style={[styles.root, { direction }]}>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <ThemeProvider value={navigationTheme}>
+          <View style={[styles.root, { direction }]} testID="app-root">
+            {fontsLoaded || fontError ? children : null}
+          </View>
+        </ThemeProvider>
+      </PaperProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// Pages behind the router's stacks take the app's background, not the navigator's own grey.
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppTheme.palette.primary,
+    background: AppTheme.palette.background,
+    card: AppTheme.palette.white,
+    text: AppTheme.palette.text,
+    border: AppTheme.palette.border,
+  },
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppTheme.palette.background },
+});

@@ -1,0 +1,217 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/** Brand and meaning colours; screens take colours from here, never from literals of their own. */
+export const palette = {
+  seed: '#7C3AED',
+  primary: '#7C3AED',
+  secondary: '#A78BFA',
+  surface: '#FFFFFF',
+  error: '#EF4444',
+  background: '#F8FAFC',
+  text: '#1E293B',
+  mutedText: '#64748B',
+  border: '#E2E8F0',
+  success: '#4CAF50',
+  failure: '#F44336',
+  white: '#FFFFFF',
+} as const;
+
+/** The family names under which the Poppins weights are registered with the font loader. */
+export const poppins = {
+  regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
+  semiBold: 'Poppins_600SemiBold',
+  bold: 'Poppins_700Bold',
+} as const;
+
+/** Each weight is its own registered family, so the family follows the weight. */
+export function poppinsFor(weight: TextStyle['fontWeight']): string {
+  switch (String(weight ?? '400')) {
+    case '500':
+      return poppins.medium;
+    case '600':
+      return poppins.semiBold;
+    case '700':
+    case '800':
+    case '900':
+    case 'bold':
+      return poppins.bold;
+    default:
+      return poppins.regular;
+  }
+}
+
+function seededColors(): MD3Theme['colors'] {
+  // The toolkit's default seeded scheme (tonal spot), light, standard contrast.
+  const scheme = new SchemeTonalSpot(Hct.fromInt(0xff7c3aed), false, 0);
+  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  return {
+    ...MD3LightTheme.colors,
+    primary: palette.primary,
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: palette.secondary,
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: palette.error,
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: palette.background,
+    onBackground: hex(scheme.onBackground),
+    surface: palette.surface,
+    onSurface: hex(scheme.onSurface),
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    elevation: {
+      level0: 'transparent',
+      level1: hex(scheme.surfaceContainerLow),
+      level2: hex(scheme.surfaceContainer),
+      level3: hex(scheme.surfaceContainerHigh),
+      level4: hex(scheme.surfaceContainerHigh),
+      level5: hex(scheme.surfaceContainerHighest),
+    },
+  };
+}
+
+function poppinsFonts(): MD3Theme['fonts'] {
+  const base = MD3LightTheme.fonts;
+  const withPoppins = Object.fromEntries(
+    Object.entries(base).map(([key, font]) => [
+      key,
+      { ...font, fontFamily: poppinsFor('fontWeight' in font ? font.fontWeight : undefined) },
+    ]),
+  );
+  return withPoppins as MD3Theme['fonts'];
+}
+
+const radius = {
+  field: 8,
+  button: 8,
+  chip: 20,
+  card: 12,
+  dialog: 16,
+  messageBar: 8,
+  sheet: 20,
+} as const;
+
+/** Looks of the recurring controls; the app's widgets take their styles from here. */
+const components = {
+  topBar: {
+    backgroundColor: palette.white,
+    foregroundColor: palette.text,
+    elevation: 0,
+    centerTitle: true,
+    title: {
+      fontFamily: poppins.semiBold,
+      fontSize: 18,
+      fontWeight: '600',
+      color: palette.text,
+    } satisfies TextStyle,
+  },
+  textField: {
+    backgroundColor: palette.white,
+    borderRadius: radius.field,
+    borderColor: palette.border,
+    borderWidth: 1,
+    focusedBorderColor: palette.primary,
+    focusedBorderWidth: 2,
+    errorBorderColor: palette.error,
+    errorBorderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  filledButton: {
+    container: {
+      backgroundColor: palette.primary,
+      borderRadius: radius.button,
+      paddingHorizontal: 24,
+      paddingVertical: 14,
+    } satisfies ViewStyle,
+    label: {
+      color: palette.white,
+      fontSize: 16,
+      fontFamily: poppins.semiBold,
+      fontWeight: '600',
+    } satisfies TextStyle,
+  },
+  outlinedButton: {
+    container: {
+      borderColor: palette.primary,
+      borderWidth: 1,
+      borderRadius: radius.button,
+      paddingHorizontal: 24,
+      paddingVertical: 14,
+    } satisfies ViewStyle,
+    label: {
+      color: palette.primary,
+      fontSize: 16,
+      fontFamily: poppins.semiBold,
+      fontWeight: '600',
+    } satisfies TextStyle,
+  },
+  textButton: {
+    label: {
+      color: palette.primary,
+      fontSize: 14,
+      fontFamily: poppins.semiBold,
+      fontWeight: '600',
+    } satisfies TextStyle,
+  },
+  chip: {
+    backgroundColor: palette.background,
+    selectedBackgroundColor: 'rgba(124, 58, 237, 0.1)',
+    borderRadius: radius.chip,
+    label: { fontSize: 14, fontFamily: poppins.regular } satisfies TextStyle,
+  },
+  card: {
+    backgroundColor: palette.white,
+    elevation: 0,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: radius.card,
+  },
+  divider: { color: palette.border, thickness: 1 },
+  dialog: { backgroundColor: palette.white, borderRadius: radius.dialog },
+  messageBar: { backgroundColor: palette.text, borderRadius: radius.messageBar, floating: true },
+  floatingActionButton: {
+    backgroundColor: palette.primary,
+    iconColor: palette.white,
+    elevation: 4,
+    borderRadius: 9999,
+  },
+  bottomNavigation: {
+    backgroundColor: palette.white,
+    elevation: 8,
+    selectedColor: palette.primary,
+    unselectedColor: palette.mutedText,
+  },
+  sheet: { topRadius: radius.sheet },
+} as const;
+
+const lightTheme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  // The toolkit scales its corners by this: 4 × 2 = 8 for fields and buttons.
+  roundness: 2,
+  colors: seededColors(),
+  fonts: poppinsFonts(),
+  animation: { ...MD3LightTheme.animation, scale: 1 },
+};
+
+export const AppTheme = { lightTheme, palette, components, radius, poppins } as const;

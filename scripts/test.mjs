@@ -1,0 +1,29 @@
+// `npm test`: type check, lint, every workspace's unit tests, the web export, then the journeys.
+import { spawnSync } from 'node:child_process';
+
+import { ensureChromium } from './ensure-chromium.mjs';
+import { buildWeb } from './web-build.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function step(title, command, args, options = {}) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    console.error(`\n${title} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+step('Type check', 'npm', ['run', 'typecheck']);
+step('Lint', 'npm', ['run', 'lint']);
+step('Shared library tests', 'npm', ['test', '-w', 'packages/shared']);
+step('Stand-in tests', 'npm', ['test', '-w', 'server']);
+step('App tests', 'npm', ['test', '-w', 'apps/partner']);
+console.log('\n=== Web export ===');
+buildWeb({ force: true });
+const chromium = ensureChromium();
+step('Journeys in Chromium', 'npm', ['test', '-w', 'e2e'], {
+  env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+});
+console.log('\nAll checks passed.');
