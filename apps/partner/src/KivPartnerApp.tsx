@@ -17,9 +17,11 @@ import { localeProvider, type LocaleState } from './core/providers/localeProvide
 import { pushNotificationServiceProvider } from './core/services/pushNotificationService';
 import { AppTheme } from './core/theme/appTheme';
 import { deviceLanguageCode } from './core/utils/deviceLocale';
-import { isRightToLeft, toAppLanguage, type AppLanguage } from './core/utils/languageCodes';
+import { toAppLanguage, type AppLanguage } from './core/utils/languageCodes';
+import { MessageBarHost } from './core/widgets/MessageBar';
 import { authProvider } from './features/auth/providers/authNotifier';
 import { AuthStatus, type AuthState } from './features/auth/providers/authState';
+import { AppLocalizationsContext, lookupAppLocalizations } from './l10n';
 
 export const APP_TITLE = 'KIV Partner';
 
@@ -51,7 +53,8 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
   });
 
   const language = _effectiveLanguage(locale);
-  const direction = isRightToLeft(language) ? 'rtl' : 'ltr';
+  const l10n = lookupAppLocalizations(language);
+  const direction = l10n.textDirection;
 
   useEffect(() => {
     void Promise.resolve().then(() => push.initialize());
@@ -101,11 +104,13 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={[styles.root, { direction }]}>
       <PaperProvider theme={AppTheme.lightTheme}>
-        <ThemeProvider value={navigationTheme}>
-          <View style={[styles.root, { direction }]} testID="app-root">
-            {fontsLoaded || fontError ? children : null}
-          </View>
-        </ThemeProvider>
+        <AppLocalizationsContext.Provider value={l10n}>
+          <ThemeProvider value={navigationTheme}>
+            <View style={[styles.root, { direction }]} testID="app-root">
+              <MessageBarHost>{fontsLoaded || fontError ? children : null}</MessageBarHost>
+            </View>
+          </ThemeProvider>
+        </AppLocalizationsContext.Provider>
       </PaperProvider>
     </GestureHandlerRootView>
   );

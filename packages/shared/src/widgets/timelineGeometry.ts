@@ -22,7 +22,13 @@ function _dayOf(date: Date): Date {
   return _localDateTime(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0);
 }
 
-function _localDateTime(year: number, month: number, day: number, hour: number, minute: number): Date {
+function _localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): Date {
   const result = new Date(2000, 0, 1);
   // setFullYear keeps years below 100 literal, which the Date constructor would not.
   result.setFullYear(year, month, day);
@@ -125,7 +131,11 @@ function computeLayout<T extends TimedBooking>(bookings: readonly T[]): Map<T, C
 
   // Array sort is stable, so bookings with equal starts keep their input order.
   const sorted = bookings
-    .map((booking) => ({ booking, start: startOf(booking).getTime(), end: endOf(booking).getTime() }))
+    .map((booking) => ({
+      booking,
+      start: startOf(booking).getTime(),
+      end: endOf(booking).getTime(),
+    }))
     .sort((a, b) => a.start - b.start);
 
   const columnEnds: number[] = [];

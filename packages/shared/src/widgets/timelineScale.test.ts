@@ -63,7 +63,8 @@ describe('TimelineScale', () => {
 
   test('stepping in from the lowest stop visits every stop once, and back out again', () => {
     const upward = [40];
-    while (upward[upward.length - 1] < 240) upward.push(TimelineScale.zoomIn(upward[upward.length - 1]));
+    while (upward[upward.length - 1] < 240)
+      upward.push(TimelineScale.zoomIn(upward[upward.length - 1]));
     assert.deepEqual(upward, TimelineScale.steps);
 
     const downward = [240];

@@ -27,10 +27,3 @@ export function toAppLanguage(code: string | null | undefined): AppLanguage {
   const canonical = code ? canonicalLanguageCode(code) : '';
   return isAppLanguage(canonical) ? canonical : 'en';
 }
-
-const RIGHT_TO_LEFT = new Set(['ar', 'he', 'fa', 'ur', 'yi', 'ps', 'sd', 'ug', 'dv', 'ku', 'ckb']);
-
-/** Writing direction of a language, from the language's data rather than a test of one code. */
-export function isRightToLeft(code: string): boolean {
-  return RIGHT_TO_LEFT.has(canonicalLanguageCode(code));
-}
