@@ -10,12 +10,13 @@ test('the app opens at phone size in its theme', async ({ page }) => {
   await expect(root).toHaveCSS('background-color', 'rgb(248, 250, 252)');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
-  const title = page.getByText('KIV Partner', { exact: true });
+  // Signed out, the first page is the sign-in page.
+  const title = page.getByText('Staff Portal', { exact: true });
   await expect(title).toBeVisible();
   const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(font).toContain('Poppins');
   // The font file itself must have arrived, not only the name in the style.
-  expect(await page.evaluate(() => document.fonts.check('16px Poppins_600SemiBold'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px Poppins_700Bold'))).toBe(true);
 
   const size = page.viewportSize();
   expect(size).toEqual({ width: 390, height: 844 });

@@ -17,7 +17,10 @@ test('the language button switches the running app and mirrors the page', async 
   await page.getByTestId('language-button').click();
   await expect(page.getByText('Language', { exact: true })).toBeVisible();
   const options = page.getByRole('radio');
-  await expect(options).toHaveText(['System', 'English', 'العربية', 'עברית']);
+  await expect(options).toHaveCount(4);
+  for (const [i, name] of ['System', 'English', 'العربية', 'עברית'].entries()) {
+    await expect(options.nth(i)).toHaveAccessibleName(name);
+  }
   await expect(page.getByRole('radio', { name: 'System' })).toHaveAttribute('aria-checked', 'true');
   await keepScreenshot(page, 'language-dialog-en');
   await page.getByRole('radio', { name: 'العربية' }).click();

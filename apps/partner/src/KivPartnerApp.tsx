@@ -3,6 +3,7 @@ import {
   Poppins_500Medium,
   Poppins_600SemiBold,
   Poppins_700Bold,
+  Poppins_900Black,
   useFonts,
 } from '@expo-google-fonts/poppins';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
@@ -44,6 +45,7 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
     Poppins_500Medium,
     Poppins_600SemiBold,
     Poppins_700Bold,
+    Poppins_900Black,
   });
 
   // The session listener reads the locale as of the root's last build.
@@ -102,18 +104,29 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
   }, [direction, language]);
 
   return (
-    <GestureHandlerRootView style={[styles.root, { direction }]}>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <AppLocalizationsContext.Provider value={l10n}>
-          <ThemeProvider value={navigationTheme}>
-            <View style={[styles.root, { direction }]} testID="app-root">
+    <GestureHandlerRootView style={styles.root}>
+      {/* On the web, `dir` makes every start/end style below resolve in the language's direction; on a
+          device the `direction` style does the same for the layout engine. Dialogs and sheets portal
+          into the toolkit's host, which therefore sits inside this view. */}
+      <View
+        style={[styles.root, { direction }]}
+        testID="app-root"
+        {...webDirection(direction, language)}
+      >
+        <PaperProvider theme={AppTheme.lightTheme}>
+          <AppLocalizationsContext.Provider value={l10n}>
+            <ThemeProvider value={navigationTheme}>
               <MessageBarHost>{fontsLoaded || fontError ? children : null}</MessageBarHost>
-            </View>
-          </ThemeProvider>
-        </AppLocalizationsContext.Provider>
-      </PaperProvider>
+            </ThemeProvider>
+          </AppLocalizationsContext.Provider>
+        </PaperProvider>
+      </View>
     </GestureHandlerRootView>
   );
+}
+
+function webDirection(direction: 'ltr' | 'rtl', language: string): object {
+  return Platform.OS === 'web' ? { dir: direction, lang: language } : {};
 }
 
 // Pages behind the router's stacks take the app's background, not the navigator's own grey.

@@ -1,13 +1,12 @@
-import { Stack } from 'expo-router';
-
 import { KivPartnerApp } from '../KivPartnerApp';
 import { ContainerScope } from '../core/providers/ContainerScope';
+import { RootNavigator } from '../core/router/RootNavigator';
 
 export default function RootLayout() {
   return (
     <ContainerScope>
       <KivPartnerApp>
-        <Stack screenOptions={{ headerShown: false, title: 'KIV Partner' }} />
+        <RootNavigator />
       </KivPartnerApp>
     </ContainerScope>
   );

@@ -28,6 +28,36 @@ export interface AppLocalizations {
 
   // Outgoing links
   readonly couldNotOpen: (url: string) => string;
+
+  // Sign-in
+  readonly loginTitle: string;
+  readonly loginSubtitle: string;
+  readonly loginUsername: string;
+  readonly loginPassword: string;
+  readonly loginButton: string;
+  readonly loginUsernameRequired: string;
+  readonly loginPasswordRequired: string;
+  readonly loginShowPassword: string;
+  readonly loginHidePassword: string;
+
+  // Navigation
+  readonly tabToday: string;
+  readonly tabProfile: string;
+  readonly tabNotifications: string;
+  readonly back: string;
+  readonly loading: string;
+
+  // Page titles
+  readonly titleBookings: string;
+  readonly titleBookingDetail: string;
+  readonly titleBusiness: string;
+  readonly titleSchedule: string;
+  readonly titleQueue: string;
+  readonly titleRecurringBookings: string;
+  readonly titleServices: string;
+  readonly titleChangePassword: string;
+  readonly titleDeleteAccount: string;
+  readonly comingSoon: string;
 }
 
 /** The names of the languages, each in its own language, whatever the current one. */

@@ -20,4 +20,34 @@ export const AppLocalizationsAr: AppLocalizations = {
   relativeMinutesAgo: (m) => `قبل ${m} دقيقة`,
 
   couldNotOpen: (url) => `تعذّر فتح ${url}`,
+
+  // Sign-in
+  loginTitle: 'بوابة الموظفين',
+  loginSubtitle: 'سجّل الدخول لإدارة مواعيدك',
+  loginUsername: 'اسم المستخدم',
+  loginPassword: 'كلمة المرور',
+  loginButton: 'تسجيل الدخول',
+  loginUsernameRequired: 'يرجى إدخال اسم المستخدم',
+  loginPasswordRequired: 'يرجى إدخال كلمة المرور',
+  loginShowPassword: 'إظهار كلمة المرور',
+  loginHidePassword: 'إخفاء كلمة المرور',
+
+  // Navigation
+  tabToday: 'اليوم',
+  tabProfile: 'ملفي الشخصي',
+  tabNotifications: 'الإشعارات',
+  back: 'رجوع',
+  loading: 'جارٍ التحميل',
+
+  // Page titles
+  titleBookings: 'الحجوزات',
+  titleBookingDetail: 'تفاصيل الحجز',
+  titleBusiness: 'معلومات النشاط التجاري',
+  titleSchedule: 'جدولي',
+  titleQueue: 'قائمة الانتظار',
+  titleRecurringBookings: 'الحجوزات المتكررة',
+  titleServices: 'خدماتي',
+  titleChangePassword: 'تغيير كلمة المرور',
+  titleDeleteAccount: 'حذف الحساب',
+  comingSoon: 'هذه الصفحة قيد الإعداد.',
 };

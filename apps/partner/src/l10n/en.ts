@@ -20,4 +20,34 @@ export const AppLocalizationsEn: AppLocalizations = {
   relativeMinutesAgo: (m) => `${m} min ago`,
 
   couldNotOpen: (url) => `Could not open ${url}`,
+
+  // Sign-in
+  loginTitle: 'Staff Portal',
+  loginSubtitle: 'Sign in to manage your appointments',
+  loginUsername: 'Username',
+  loginPassword: 'Password',
+  loginButton: 'Sign In',
+  loginUsernameRequired: 'Please enter your username',
+  loginPasswordRequired: 'Please enter your password',
+  loginShowPassword: 'Show password',
+  loginHidePassword: 'Hide password',
+
+  // Navigation
+  tabToday: 'Today',
+  tabProfile: 'My Profile',
+  tabNotifications: 'Notifications',
+  back: 'Back',
+  loading: 'Loading',
+
+  // Page titles
+  titleBookings: 'Bookings',
+  titleBookingDetail: 'Booking Details',
+  titleBusiness: 'Business Info',
+  titleSchedule: 'My Schedule',
+  titleQueue: 'Waiting Queue',
+  titleRecurringBookings: 'Recurring Bookings',
+  titleServices: 'My Services',
+  titleChangePassword: 'Change Password',
+  titleDeleteAccount: 'Delete Account',
+  comingSoon: 'This page is on its way.',
 };

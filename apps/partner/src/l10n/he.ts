@@ -20,4 +20,34 @@ export const AppLocalizationsHe: AppLocalizations = {
   relativeMinutesAgo: (m) => `לפני ${m} דק׳`,
 
   couldNotOpen: (url) => `לא ניתן לפתוח את ${url}`,
+
+  // Sign-in
+  loginTitle: 'פורטל עובדים',
+  loginSubtitle: 'התחבר לניהול התורים שלך',
+  loginUsername: 'שם משתמש',
+  loginPassword: 'סיסמה',
+  loginButton: 'התחברות',
+  loginUsernameRequired: 'נא להזין שם משתמש',
+  loginPasswordRequired: 'נא להזין סיסמה',
+  loginShowPassword: 'הצג סיסמה',
+  loginHidePassword: 'הסתר סיסמה',
+
+  // Navigation
+  tabToday: 'היום',
+  tabProfile: 'הפרופיל שלי',
+  tabNotifications: 'התראות',
+  back: 'חזרה',
+  loading: 'טוען',
+
+  // Page titles
+  titleBookings: 'הזמנות',
+  titleBookingDetail: 'פרטי הזמנה',
+  titleBusiness: 'פרטי העסק',
+  titleSchedule: 'לוח הזמנים שלי',
+  titleQueue: 'תור המתנה',
+  titleRecurringBookings: 'הזמנות חוזרות',
+  titleServices: 'השירותים שלי',
+  titleChangePassword: 'שינוי סיסמה',
+  titleDeleteAccount: 'מחיקת חשבון',
+  comingSoon: 'העמוד הזה בדרך.',
 };

@@ -24,6 +24,7 @@ export const poppins = {
   medium: 'Poppins_500Medium',
   semiBold: 'Poppins_600SemiBold',
   bold: 'Poppins_700Bold',
+  black: 'Poppins_900Black',
 } as const;
 
 /** Each weight is its own registered family, so the family follows the weight. */
@@ -34,10 +35,11 @@ export function poppinsFor(weight: TextStyle['fontWeight']): string {
     case '600':
       return poppins.semiBold;
     case '700':
-    case '800':
-    case '900':
     case 'bold':
       return poppins.bold;
+    case '800':
+    case '900':
+      return poppins.black;
     default:
       return poppins.regular;
   }

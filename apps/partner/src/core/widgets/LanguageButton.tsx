@@ -50,8 +50,9 @@ export function LanguageButton({ color }: { color?: string }) {
                 <Pressable
                   key={option ?? 'system'}
                   onPress={() => choose(option)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked }}
+                  role="radio"
+                  aria-checked={checked}
+                  accessibilityLabel={label}
                   style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                 >
                   <Text style={styles.optionText}>{label}</Text>

@@ -1,0 +1,13 @@
+import { PlaceholderPage } from '../../../core/widgets/PlaceholderPage';
+
+export default function Page() {
+  return (
+    <PlaceholderPage
+      titleKey="tabProfile"
+      links={[
+        { titleKey: 'titleChangePassword', href: '/change-password' },
+        { titleKey: 'titleDeleteAccount', href: '/delete-account' },
+      ]}
+    />
+  );
+}

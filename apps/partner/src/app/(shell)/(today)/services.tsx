@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../core/widgets/PlaceholderPage';
+
+export default function Page() {
+  return <PlaceholderPage titleKey="titleServices" />;
+}

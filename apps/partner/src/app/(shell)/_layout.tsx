@@ -1,0 +1,1 @@
+export { PartnerShell as default } from '../../shell/PartnerShell';

@@ -1,0 +1,44 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../l10n';
+import { AppTheme } from '../theme/appTheme';
+
+interface Props {
+  title: string;
+  /** Where "back" goes when there is no page below this one to return to. */
+  fallbackPath?: string;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+  showBack?: boolean;
+}
+
+/** The white top bar with its centred title; a back arrow whenever there is somewhere to go back to. */
+export function AppTopBar({ title, fallbackPath, actions, showBack }: Props) {
+  const router = useRouter();
+  const l10n = useAppLocalizations();
+  const bar = AppTheme.components.topBar;
+  const canGoBack = showBack ?? (router.canGoBack() || fallbackPath !== undefined);
+  return (
+    <Appbar.Header
+      mode="center-aligned"
+      elevated={false}
+      style={{ backgroundColor: bar.backgroundColor }}
+      statusBarHeight={undefined}
+    >
+      {canGoBack ? (
+        <Appbar.BackAction
+          color={bar.foregroundColor}
+          accessibilityLabel={l10n.back}
+          onPress={() => {
+            if (router.canGoBack()) router.back();
+            else if (fallbackPath) router.replace(fallbackPath as never);
+          }}
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={bar.title} color={bar.foregroundColor} />
+      {actions}
+    </Appbar.Header>
+  );
+}

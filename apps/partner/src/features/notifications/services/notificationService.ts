@@ -1,0 +1,40 @@
+import { asList, JsonFields } from '@kiv/shared';
+
+import type { ApiClient } from '../../../core/network/apiClient';
+import { apiClientProvider } from '../../../core/network/apiClientProvider';
+import { provider } from '../../../core/providers/container';
+import { StaffNotification } from '../models/staffNotification';
+
+const _readList = asList(StaffNotification.fromJson);
+
+/**
+ * The calls under "/staff/me/notifications". Failures reach the caller as they are (transport errors
+ * are not reworded): both stores swallow or keep every failure and never show it.
+ */
+export class NotificationService {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The list in the server's order; one unreadable entry fails the whole list. */
+  async fetchNotifications(): Promise<readonly StaffNotification[]> {
+    const response = await this.api.get('/staff/me/notifications');
+    return _readList(response.data);
+  }
+
+  async markRead(id: number): Promise<void> {
+    await this.api.patch(`/staff/me/notifications/${id}/read`);
+  }
+
+  async markAllRead(): Promise<void> {
+    await this.api.post('/staff/me/notifications/mark-all-read');
+  }
+
+  async fetchUnreadCount(): Promise<number> {
+    const response = await this.api.get('/staff/me/notifications/unread-count');
+    return JsonFields.of('UnreadCount', response.data).integer('count');
+  }
+}
+
+export const notificationServiceProvider = provider(
+  'notificationService',
+  (c) => new NotificationService(c.read(apiClientProvider)),
+);

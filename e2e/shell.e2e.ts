@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+
+import { keepScreenshot, openApp } from './support/app';
+import { signIn } from './support/session';
+import { DEMO, standIn } from './support/standIn';
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+async function seededUnreadCount(request: import('@playwright/test').APIRequestContext) {
+  const login = await request.post('/api/auth/login', {
+    data: { username: DEMO.username, password: DEMO.password, appType: 'partner' },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const count = await request.get('/api/staff/me/notifications/unread-count', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await count.json()) as { count: number }).count;
+}
+
+test('the tab bar switches tabs, keeps each stack and resets it on a second tap', async ({
+  page,
+  request,
+}) => {
+  const unread = await seededUnreadCount(request);
+  expect(unread).toBeGreaterThan(0);
+  await openApp(page, '/login');
+  await signIn(page);
+
+  const tabs = page.getByRole('tablist');
+  await expect(tabs.getByRole('tab')).toHaveCount(3);
+  await expect(page.getByTestId('unread-badge')).toHaveText(String(unread));
+  await keepScreenshot(page, 'shell-today-en');
+
+  // Deeper into the Today tab.
+  await page.getByText('Bookings', { exact: true }).click();
+  await expect(page).toHaveURL(/\/bookings$/);
+  await page.getByText('Booking Details', { exact: true }).click();
+  await expect(page).toHaveURL(/\/bookings\/1$/);
+
+  // Another tab and back: the Today tab is still where it was left.
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await expect(page).toHaveURL(/\/bookings\/1$/);
+
+  // A second tap on the current tab returns it to its first page.
+  await page.getByRole('tab', { name: 'Today' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Bookings', { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test("a booking address that is not a number shows the router's error page", async ({ page }) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await page.getByText('Bookings', { exact: true }).click();
+  await page.evaluate(() => window.history.pushState({}, '', '/bookings/abc'));
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  await expect(page.getByText(/unmatched|not found|doesn't exist/i).first()).toBeVisible();
+});
+
+test('the shell in Arabic', async ({ page }) => {
+  await openApp(page, '/login');
+  await page.getByTestId('language-button').click();
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  await signIn(page, DEMO.username, DEMO.password, 'اليوم');
+  await expect(page.getByRole('tab', { name: 'الإشعارات' })).toBeVisible();
+  // Right to left: the first tab sits on the right.
+  const today = await page.getByRole('tab', { name: 'اليوم' }).boundingBox();
+  const notifications = await page.getByRole('tab', { name: 'الإشعارات' }).boundingBox();
+  expect(today!.x).toBeGreaterThan(notifications!.x);
+  await keepScreenshot(page, 'shell-today-ar');
+});

@@ -1,0 +1,31 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  hasAuthorization: boolean;
+  status: number;
+}
+
+export const DEMO = { username: 'demo', password: 'demo1234' } as const;
+
+/** Test-mode controls of the stand-in: fresh data, faults, and what it received. */
+export const standIn = {
+  async reset(request: APIRequestContext): Promise<void> {
+    const response = await request.post('/api/__admin/reset');
+    if (!response.ok()) throw new Error(`reset failed: ${response.status()}`);
+  },
+  async faults(request: APIRequestContext, faults: Record<string, unknown>): Promise<void> {
+    const response = await request.post('/api/__admin/faults', { data: faults });
+    if (!response.ok()) throw new Error(`faults failed: ${response.status()}`);
+  },
+  async requests(request: APIRequestContext): Promise<LoggedRequest[]> {
+    const response = await request.get('/api/__admin/requests');
+    return (await response.json()) as LoggedRequest[];
+  },
+  async clearRequests(request: APIRequestContext): Promise<void> {
+    await request.delete('/api/__admin/requests');
+  },
+};

@@ -1,0 +1,50 @@
+import type { Settings } from './settings';
+import type { Store } from './store/store';
+
+/** A status that the test admin route forces on matching requests. */
+export interface ForcedStatus {
+  /** "/api/bookings/1001" or "/bookings/1001"; a trailing "*" matches every path that starts so. */
+  path: string;
+  method: string | null;
+  status: number;
+  body: unknown;
+  /** How many more requests it answers; null until cleared. */
+  remaining: number | null;
+}
+
+export interface Faults {
+  latencyMs: number;
+  failureRate: number;
+  forced: ForcedStatus[];
+  tokenLifetimeSeconds: number | null;
+}
+
+export function noFaults(): Faults {
+  return { latencyMs: 0, failureRate: 0, forced: [], tokenLifetimeSeconds: null };
+}
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  hasAuthorization: boolean;
+  status: number;
+}
+
+/** The state every route reads at request time; `store` is replaced whole by a test reset. */
+export interface ServerContext {
+  readonly settings: Settings;
+  readonly now: () => Date;
+  readonly random: () => number;
+  store: Store;
+  faults: Faults;
+  readonly requests: LoggedRequest[];
+  /** Builds a freshly seeded store for the current moment. */
+  readonly seed: () => Store;
+}
+
+export function tokenLifetime(ctx: ServerContext): number {
+  return ctx.faults.tokenLifetimeSeconds ?? ctx.settings.tokenLifetimeSeconds;
+}

@@ -1,0 +1,88 @@
+import type {
+  Booking,
+  Business,
+  DeviceToken,
+  RecurringSeries,
+  ScheduleRow,
+  Service,
+  Session,
+  Staff,
+  StaffNotification,
+  StaffService,
+  TimeBlock,
+  User,
+} from './types';
+
+type Counter = 'booking' | 'timeBlock' | 'notification' | 'series';
+
+/**
+ * Everything the stand-in knows, in memory. A new store is made at every start and on every test reset,
+ * so nothing survives a restart. Lookups are plain scans: the data is a demo business, not a platform.
+ */
+export class Store {
+  business!: Business;
+  readonly users = new Map<string, User>();
+  readonly staff = new Map<number, Staff>();
+  readonly services = new Map<number, Service>();
+  readonly staffServices: StaffService[] = [];
+  readonly schedules: ScheduleRow[] = [];
+  readonly bookings = new Map<number, Booking>();
+  readonly series = new Map<number, RecurringSeries>();
+  readonly timeBlocks = new Map<number, TimeBlock>();
+  readonly notifications = new Map<number, StaffNotification>();
+  readonly deviceTokens: DeviceToken[] = [];
+  readonly sessions = new Map<string, Session>();
+
+  private readonly counters: Record<Counter, number> = {
+    booking: 1000,
+    timeBlock: 500,
+    notification: 9000,
+    series: 0,
+  };
+
+  nextId(kind: Counter): number {
+    this.counters[kind] += 1;
+    return this.counters[kind];
+  }
+
+  userByUsername(username: string): User | undefined {
+    const wanted = username.trim().toLowerCase();
+    for (const user of this.users.values()) if (user.username.toLowerCase() === wanted) return user;
+    return undefined;
+  }
+
+  /** A staff member's bookings from one day to another (both included), by day and then start time. */
+  bookingsOf(staffId: number, from: string, to: string): Booking[] {
+    return [...this.bookings.values()]
+      .filter((b) => b.staffId === staffId && b.date >= from && b.date <= to)
+      .sort((a, b) => a.date.localeCompare(b.date) || a.start - b.start || a.id - b.id);
+  }
+
+  scheduleFor(staffId: number, dayOfWeek: number): ScheduleRow | undefined {
+    return this.schedules.find((row) => row.staffId === staffId && row.dayOfWeek === dayOfWeek);
+  }
+
+  timeBlocksOf(staffId: number, from: string, to: string): TimeBlock[] {
+    return [...this.timeBlocks.values()]
+      .filter((t) => t.staffId === staffId && t.date >= from && t.date <= to)
+      .sort((a, b) => a.date.localeCompare(b.date) || a.start - b.start);
+  }
+
+  servicesOf(staffId: number): { entry: StaffService; service: Service }[] {
+    return this.staffServices
+      .filter((entry) => entry.staffId === staffId)
+      .map((entry) => ({ entry, service: this.services.get(entry.serviceId)! }));
+  }
+
+  notificationsOf(staffId: number): StaffNotification[] {
+    return [...this.notifications.values()]
+      .filter((n) => n.staffId === staffId)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  endSessionsOf(userId: string, except?: string): void {
+    for (const [id, session] of this.sessions) {
+      if (session.userId === userId && id !== except) this.sessions.delete(id);
+    }
+  }
+}

@@ -1,0 +1,188 @@
+// The records the stand-in keeps in memory. They are its own shapes; the JSON the app reads is built from
+// them in ../http/serialize.ts, so a change of wire format never reaches the store.
+
+export type LocalizedText = Readonly<Record<string, string>>;
+
+export const BOOKING_STATUSES = [
+  'Pending',
+  'Confirmed',
+  'InProgress',
+  'Completed',
+  'Cancelled',
+  'NoShow',
+  'Rescheduled',
+] as const;
+/** Wire texts; the index in BOOKING_STATUSES is the numeric code the status change sends. */
+export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+
+/** Statuses that hold the staff member's time: only these can clash with a new time. */
+export const ACTIVE_STATUSES: ReadonlySet<BookingStatus> = new Set([
+  'Pending',
+  'Confirmed',
+  'InProgress',
+  'Rescheduled',
+]);
+
+export interface BusinessHours {
+  dayOfWeek: number;
+  openTime: number;
+  closeTime: number;
+  isClosed: boolean;
+}
+
+export interface Business {
+  id: number;
+  name: string;
+  nameI18n: LocalizedText;
+  description: string;
+  descriptionI18n: LocalizedText;
+  categoryType: string;
+  phone: string;
+  email: string;
+  website: string;
+  /** Path on this server; made absolute with the request's origin when written out. */
+  logoPath: string;
+  queueEnabled: boolean;
+  hours: BusinessHours[];
+  cancellationPolicyHours: number;
+  maxAdvanceBookingDays: number;
+  createdAt: Date;
+}
+
+export interface User {
+  id: string;
+  username: string;
+  passwordHash: string;
+  email: string | null;
+  phoneNumber: string | null;
+  profileImagePath: string | null;
+  nameI18n: LocalizedText | null;
+  preferredLanguage: string | null;
+  roles: string[];
+  staffId: number;
+}
+
+export interface Staff {
+  id: number;
+  businessId: number;
+  userId: string | null;
+  fullName: string;
+  nameI18n: LocalizedText;
+  phone: string | null;
+  email: string | null;
+  profileImagePath: string | null;
+  isActive: boolean;
+}
+
+export interface Service {
+  id: number;
+  businessId: number;
+  name: string;
+  nameI18n: LocalizedText;
+  description: string | null;
+  durationMinutes: number;
+  price: number;
+  currency: string;
+  isActive: boolean;
+  hiddenFromCustomers: boolean;
+  bufferTimeMinutes: number;
+  displayOrder: number;
+  createdAt: Date;
+}
+
+/** A service as one staff member offers it; its id is the entry's own, not the service's. */
+export interface StaffService {
+  id: number;
+  staffId: number;
+  serviceId: number;
+}
+
+export interface ScheduleRow {
+  id: number;
+  staffId: number;
+  dayOfWeek: number;
+  start: number;
+  end: number;
+  isAvailable: boolean;
+  breakStart: number | null;
+  breakEnd: number | null;
+}
+
+export interface Booking {
+  id: number;
+  staffId: number;
+  businessId: number;
+  serviceId: number;
+  userId: string | null;
+  userName: string;
+  userPhone: string | null;
+  userProfileImagePath: string | null;
+  isWalkIn: boolean;
+  customerName: string | null;
+  customerPhone: string | null;
+  /** "yyyy-MM-dd" */
+  date: string;
+  /** Minutes from midnight, local wall-clock time. */
+  start: number;
+  end: number;
+  status: BookingStatus;
+  notes: string | null;
+  customerNotes: string | null;
+  cancellationReason: string | null;
+  totalPrice: number;
+  hasReview: boolean;
+  recurringBookingId: number | null;
+  rescheduleCount: number;
+  createdAt: Date;
+  confirmedAt: Date | null;
+  completedAt: Date | null;
+  cancelledAt: Date | null;
+}
+
+export interface RecurringSeries {
+  id: number;
+  staffId: number;
+  serviceId: number;
+  dayOfWeek: number;
+  start: number;
+  end: number;
+  customerName: string;
+  isActive: boolean;
+}
+
+export interface TimeBlock {
+  id: number;
+  staffId: number;
+  date: string;
+  start: number;
+  end: number;
+  name: string | null;
+  reason: string | null;
+}
+
+export interface StaffNotification {
+  id: number;
+  staffId: number;
+  type: string;
+  /** The platform sends the details either as an object or as JSON text; the seed uses both. */
+  context: Readonly<Record<string, unknown>> | string | null;
+  isOpened: boolean;
+  bookingId: number | null;
+  createdAt: Date;
+}
+
+export interface DeviceToken {
+  userId: string;
+  token: string;
+  platform: string;
+  registeredAt: Date;
+}
+
+/** One signed-in device: its access tokens carry the id, its refresh token rotates within it. */
+export interface Session {
+  id: string;
+  userId: string;
+  /** SHA-256 of the current refresh token; the token itself is never kept. */
+  refreshHash: string;
+  refreshExpiresAt: Date;
+}
