@@ -28,27 +28,28 @@ test('the tab bar switches tabs, keeps each stack and resets it on a second tap'
   await openApp(page, '/login');
   await signIn(page);
 
-  const tabs = page.getByRole('tablist');
+  const tabs = page.getByTestId('shell-bar');
   await expect(tabs.getByRole('tab')).toHaveCount(3);
   await expect(page.getByTestId('unread-badge')).toHaveText(String(unread));
   await keepScreenshot(page, 'shell-today-en');
 
-  // Deeper into the Today tab.
-  await page.getByText('Bookings', { exact: true }).click();
-  await expect(page).toHaveURL(/\/bookings$/);
-  await page.getByText('Booking Details', { exact: true }).click();
-  await expect(page).toHaveURL(/\/bookings\/1$/);
+  // Deeper into the Today tab: a booking's detail page.
+  // Not the first pill: the "Show earlier" button sits over the top of the timeline.
+  const pill = page.locator('[data-testid^="booking-pill-"][role="button"]').nth(3);
+  const pillId = (await pill.getAttribute('data-testid'))!.replace('booking-pill-', '');
+  await pill.click();
+  await expect(page).toHaveURL(new RegExp(`/bookings/${pillId}$`));
 
   // Another tab and back: the Today tab is still where it was left.
   await page.getByRole('tab', { name: 'My Profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await page.getByRole('tab', { name: 'Today' }).click();
-  await expect(page).toHaveURL(/\/bookings\/1$/);
+  await expect(page).toHaveURL(new RegExp(`/bookings/${pillId}$`));
 
   // A second tap on the current tab returns it to its first page.
   await page.getByRole('tab', { name: 'Today' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Bookings', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('today-greeting')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/notifications$/);
@@ -61,7 +62,6 @@ test('the tab bar switches tabs, keeps each stack and resets it on a second tap'
 test("a booking address that is not a number shows the router's error page", async ({ page }) => {
   await openApp(page, '/login');
   await signIn(page);
-  await page.getByText('Bookings', { exact: true }).click();
   await page.evaluate(() => window.history.pushState({}, '', '/bookings/abc'));
   await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
   await expect(page.getByText(/unmatched|not found|doesn't exist/i).first()).toBeVisible();

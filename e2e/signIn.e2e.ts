@@ -84,11 +84,21 @@ test('the app keeps working after the access token expires: one refresh', async 
   await page.waitForTimeout(6_000);
   await standIn.clearRequests(request);
 
-  // Coming back to the foreground re-reads the profile with the expired token.
+  // Coming back to the foreground re-reads the profile (and today's hours) with the expired token:
+  // every request refused with 401 is answered after one shared refresh.
   await returnToForeground(page);
   await expect
-    .poll(async () => (await standIn.requests(request)).map((r) => `${r.path} ${r.status}`))
-    .toEqual(['/api/auth/me 401', '/api/auth/refresh 200', '/api/auth/me 200']);
+    .poll(async () => {
+      const seen = (await standIn.requests(request)).map((r) => `${r.path} ${r.status}`);
+      const refused = seen.filter((line) => line.endsWith(' 401')).map((line) => line.slice(0, -4));
+      const answered = refused.every((path) => seen.includes(`${path} 200`));
+      return {
+        refreshes: seen.filter((l) => l.startsWith('/api/auth/refresh')),
+        profileRefused: refused.includes('/api/auth/me'),
+        answered,
+      };
+    })
+    .toEqual({ refreshes: ['/api/auth/refresh 200'], profileRefused: true, answered: true });
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();
 
   // A reload with the expired token restores the session through one refresh as well.

@@ -19,6 +19,7 @@ import { pushNotificationServiceProvider } from './core/services/pushNotificatio
 import { AppTheme } from './core/theme/appTheme';
 import { deviceLanguageCode } from './core/utils/deviceLocale';
 import { toAppLanguage, type AppLanguage } from './core/utils/languageCodes';
+import { applyTextDirection } from './core/utils/textDirection';
 import { MessageBarHost } from './core/widgets/MessageBar';
 import { authProvider } from './features/auth/providers/authNotifier';
 import { AuthStatus, type AuthState } from './features/auth/providers/authState';
@@ -57,6 +58,8 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
   const language = _effectiveLanguage(locale);
   const l10n = lookupAppLocalizations(language);
   const direction = l10n.textDirection;
+  // Before the children render, so every text below is laid out in this language's direction.
+  applyTextDirection(direction);
 
   useEffect(() => {
     void Promise.resolve().then(() => push.initialize());

@@ -2,7 +2,13 @@
  * The text catalogue: one entry per use, the same entries in every language. A catalogue that misses an
  * entry does not compile. Texts with values are functions, so sentences are whole in every language.
  */
-export interface AppLocalizations {
+import type { BookingDetailTexts } from './sections/bookingDetail';
+import type { TimelineTexts } from './sections/timeline';
+import type { TodayTexts } from './sections/today';
+import type { TodayStripsTexts } from './sections/todayStrips';
+
+export interface AppLocalizations
+  extends TimelineTexts, TodayTexts, TodayStripsTexts, BookingDetailTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

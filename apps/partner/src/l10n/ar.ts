@@ -1,6 +1,14 @@
 import type { AppLocalizations } from './appLocalizations';
+import { bookingDetailAr } from './sections/bookingDetail';
+import { timelineAr } from './sections/timeline';
+import { todayAr } from './sections/today';
+import { todayStripsAr } from './sections/todayStrips';
 
 export const AppLocalizationsAr: AppLocalizations = {
+  ...timelineAr,
+  ...todayAr,
+  ...todayStripsAr,
+  ...bookingDetailAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

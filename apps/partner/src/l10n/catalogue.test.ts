@@ -9,10 +9,17 @@ import type { AppLocalizations } from './appLocalizations';
 type Entry = string | ((...args: never[]) => string);
 
 // Entries whose text may rightly be the same in English (codes, numerals, names).
-const SAME_IN_EVERY_LANGUAGE = new Set<string>(['languageCode', 'textDirection']);
+const SAME_IN_EVERY_LANGUAGE = new Set<string>([
+  'languageCode',
+  'textDirection',
+  // Only punctuation around values; Hebrew writes it as English does.
+  'greetingLine',
+]);
 
 function sample(entry: Entry): string {
-  return typeof entry === 'function' ? (entry as (...a: unknown[]) => string)(7, 'X', 'Y') : entry;
+  return typeof entry === 'function'
+    ? (entry as (...a: unknown[]) => string)(7, 'X', 'Y', 'Z')
+    : entry;
 }
 
 describe('the text catalogue', () => {
@@ -24,7 +31,9 @@ describe('the text catalogue', () => {
       if (SAME_IN_EVERY_LANGUAGE.has(key)) return false;
       const en = sample(AppLocalizationsEn[key as keyof AppLocalizations] as Entry);
       const other = sample(catalogue[key as keyof AppLocalizations] as Entry);
-      return other.trim() === '' || other === en || /[A-Za-z]{3,}/.test(other.replace(/X|Y/g, ''));
+      return (
+        other.trim() === '' || other === en || /[A-Za-z]{3,}/.test(other.replace(/X|Y|Z/g, ''))
+      );
     });
     expect(untranslated).toEqual([]);
   });

@@ -1,6 +1,14 @@
 import type { AppLocalizations } from './appLocalizations';
+import { bookingDetailEn } from './sections/bookingDetail';
+import { timelineEn } from './sections/timeline';
+import { todayEn } from './sections/today';
+import { todayStripsEn } from './sections/todayStrips';
 
 export const AppLocalizationsEn: AppLocalizations = {
+  ...timelineEn,
+  ...todayEn,
+  ...todayStripsEn,
+  ...bookingDetailEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

@@ -1,6 +1,14 @@
 import type { AppLocalizations } from './appLocalizations';
+import { bookingDetailHe } from './sections/bookingDetail';
+import { timelineHe } from './sections/timeline';
+import { todayHe } from './sections/today';
+import { todayStripsHe } from './sections/todayStrips';
 
 export const AppLocalizationsHe: AppLocalizations = {
+  ...timelineHe,
+  ...todayHe,
+  ...todayStripsHe,
+  ...bookingDetailHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

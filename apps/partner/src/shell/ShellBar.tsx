@@ -40,7 +40,11 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
   }, [unread]);
 
   return (
-    <View style={[styles.bar, blur, { bottom: insets.bottom + 12 }]} role="tablist">
+    <View
+      style={[styles.bar, blur, { bottom: insets.bottom + 12 }]}
+      role="tablist"
+      testID="shell-bar"
+    >
       {state.routes.map((route, index) => {
         const look = TABS[index];
         const selected = state.index === index;

@@ -34,6 +34,9 @@ describe('launchExternal', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(await launchExternal('tel:0501234567', AppLocalizationsEn, bar)).toBe(true);
     expect(open).toHaveBeenCalledWith('tel:0501234567');
+    // A number kept as typed, spaces and all, goes to the dialler as it is.
+    expect(await launchExternal('tel:+972 50-555-0113', AppLocalizationsEn, bar)).toBe(true);
+    expect(open).toHaveBeenLastCalledWith('tel:+972 50-555-0113');
     expect(bar.show).not.toHaveBeenCalled();
   });
 

@@ -3,8 +3,9 @@ import { Linking } from 'react-native';
 import type { AppLocalizations } from '../../l10n';
 import type { MessageBar } from '../widgets/MessageBar';
 
-// A scheme and something after it; the platforms' own URL parsers accept almost anything.
-const ADDRESS = /^[a-z][a-z0-9+.-]*:[^\s]+$/i;
+// A scheme and something after it (a phone number as stored may hold spaces); the platforms' own URL
+// parsers accept almost anything.
+const ADDRESS = /^[a-z][a-z0-9+.-]*:\S/i;
 
 /**
  * Hands an address to the platform (dialler, messages, browser). When it cannot be opened the screen's

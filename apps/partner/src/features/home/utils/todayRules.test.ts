@@ -83,7 +83,12 @@ describe('adjustedRange', () => {
     expect(adjustedRange(range, [booking('09:00:00', '17:00:00')])).toBe(range);
   });
   it.each([
-    ['an end at 17:30 needs the hour up to 18', '16:00:00', '17:30:00', { startHour: 9, endHour: 18 }],
+    [
+      'an end at 17:30 needs the hour up to 18',
+      '16:00:00',
+      '17:30:00',
+      { startHour: 9, endHour: 18 },
+    ],
     ['an early start lowers the start', '07:15', '08:00', { startHour: 7, endHour: 17 }],
     ['unreadable times keep the range', 'x', 'y', range],
     ['a late end is held at 24', '23:00:00', '23:45:00', { startHour: 9, endHour: 24 }],
@@ -94,7 +99,13 @@ describe('adjustedRange', () => {
 
 describe('scheduleForWeekday', () => {
   const week = [
-    { dayOfWeek: 0, startTime: '09:00:00', endTime: '17:30:00', breakStartTime: '13:00', breakEndTime: '14:00' },
+    {
+      dayOfWeek: 0,
+      startTime: '09:00:00',
+      endTime: '17:30:00',
+      breakStartTime: '13:00',
+      breakEndTime: '14:00',
+    },
     { dayOfWeek: 3, startTime: '10:00:00', endTime: '16:00:00', isAvailable: false },
     { dayOfWeek: 4, startTime: '08:00:00', endTime: '12:00:00' },
   ];
@@ -119,8 +130,8 @@ describe('scheduleForWeekday', () => {
 describe('atTimeOf', () => {
   it('puts the hour and minute on the day, local', () => {
     const at = atTimeOf(new Date(2026, 2, 27), '13:05:00');
-    expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes()]).toEqual([
-      2026, 2, 27, 13, 5,
-    ]);
+    expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes()]).toEqual(
+      [2026, 2, 27, 13, 5],
+    );
   });
 });

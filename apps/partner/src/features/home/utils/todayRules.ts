@@ -26,8 +26,8 @@ export function avatarInitial(name: string): string {
   if (!name) return '?';
   const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
   const first = Segmenter
-    ? new Segmenter(undefined, { granularity: 'grapheme' }).segment(name)[Symbol.iterator]().next().value
-        ?.segment
+    ? new Segmenter(undefined, { granularity: 'grapheme' }).segment(name)[Symbol.iterator]().next()
+        .value?.segment
     : Array.from(name)[0];
   return (first ?? '?').toUpperCase();
 }

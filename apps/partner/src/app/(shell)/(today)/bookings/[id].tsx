@@ -1,11 +1,12 @@
 import { Unmatched, useLocalSearchParams } from 'expo-router';
 
 import { parseBookingId } from '../../../../core/router/routeParams';
-import { PlaceholderPage } from '../../../../core/widgets/PlaceholderPage';
+import { BookingDetailScreen } from '../../../../features/bookings/screens/BookingDetailScreen';
 
 export default function BookingDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const bookingId = parseBookingId(id);
   if (bookingId === null) return <Unmatched />;
-  return <PlaceholderPage titleKey="titleBookingDetail" />;
+  // Keyed by the id, so another booking on the same page starts with a fresh body.
+  return <BookingDetailScreen key={bookingId} id={bookingId} />;
 }

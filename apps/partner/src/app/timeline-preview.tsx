@@ -1,0 +1,1 @@
+export { TimelinePreview as default } from '../features/home/widgets/timeline/TimelinePreview';

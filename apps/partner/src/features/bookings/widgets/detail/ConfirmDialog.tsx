@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { AppTheme } from '../../../../core/theme/appTheme';
+import { useAppLocalizations } from '../../../../l10n';
+import { DetailColors } from './detailColors';
+
+export interface ConfirmQuestion {
+  title: string;
+  body: string;
+}
+
+interface Asked extends ConfirmQuestion {
+  answer: (yes: boolean) => void;
+}
+
+/**
+ * A modal yes-or-no question for a destructive step: "Cancel" and dismissing answer no, the red filled
+ * button answers yes. `ask` resolves with the answer; render `dialog` once in the screen.
+ */
+export function useConfirmDialog() {
+  const l10n = useAppLocalizations();
+  const [asked, setAsked] = useState<Asked | null>(null);
+  const askedRef = useRef<Asked | null>(null);
+
+  const ask = useCallback(
+    (question: ConfirmQuestion) =>
+      new Promise<boolean>((resolve) => {
+        const next: Asked = { ...question, answer: resolve };
+        askedRef.current = next;
+        setAsked(next);
+      }),
+    [],
+  );
+
+  const close = useCallback((yes: boolean) => {
+    const current = askedRef.current;
+    askedRef.current = null;
+    setAsked(null);
+    current?.answer(yes);
+  }, []);
+
+  // A screen that closes with the question open gets its no, so nothing waits for ever.
+  useEffect(() => () => askedRef.current?.answer(false), []);
+
+  const dialog = (
+    <Portal>
+      <Dialog
+        visible={asked !== null}
+        onDismiss={() => close(false)}
+        style={styles.dialog}
+        testID="confirm-dialog"
+      >
+        {/* The platform's own text, so each sentence keeps its language's direction. */}
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.title}>{asked?.title}</Text>
+          <Text style={styles.body}>{asked?.body}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)} labelStyle={styles.noLabel} testID="confirm-no">
+            {l10n.detailDialogNo}
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={DetailColors.red}
+            textColor={AppTheme.palette.white}
+            onPress={() => close(true)}
+            labelStyle={styles.yesLabel}
+            testID="confirm-yes"
+          >
+            {l10n.detailDialogYes}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+
+  return { dialog, ask };
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: AppTheme.components.dialog.backgroundColor,
+    borderRadius: AppTheme.components.dialog.borderRadius,
+  },
+  content: { paddingTop: 8, gap: 12 },
+  title: {
+    fontFamily: AppTheme.poppins.semiBold,
+    fontWeight: '600',
+    fontSize: 20,
+    lineHeight: 28,
+    color: AppTheme.palette.text,
+  },
+  body: {
+    fontFamily: AppTheme.poppins.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: AppTheme.palette.mutedText,
+  },
+  noLabel: { fontFamily: AppTheme.poppins.semiBold, fontWeight: '600' },
+  yesLabel: { fontFamily: AppTheme.poppins.semiBold, fontWeight: '600', paddingHorizontal: 8 },
+});

@@ -1,0 +1,394 @@
+import { CalendarViewMode, TimelineGeometry, type BookingDto } from '@kiv/shared';
+import { isSameDay } from 'date-fns';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { apiClientProvider } from '../../../core/network/apiClientProvider';
+import { calendarPrefsProvider } from '../../../core/providers/calendarPrefsProvider';
+import { useProvided } from '../../../core/providers/ContainerScope';
+import { AppTheme } from '../../../core/theme/appTheme';
+import { formatLocalized } from '../../../core/utils/localeDates';
+import { LanguageButton } from '../../../core/widgets/LanguageButton';
+import { useMounted } from '../../../core/widgets/useMounted';
+import { useAppLocalizations } from '../../../l10n';
+import { authProvider } from '../../auth/providers/authNotifier';
+import { bookingsProvider } from '../../bookings/providers/bookingsNotifier';
+import { TimelineBlock, TimelineBlockType } from '../models/timelineBlock';
+import {
+  adjustedRange,
+  atTimeOf,
+  displayNameOf,
+  greetingFor,
+  scheduleForWeekday,
+  type HourRange,
+} from '../utils/todayRules';
+import { DateStrip } from '../widgets/DateStrip';
+import { SummaryStrip } from '../widgets/SummaryStrip';
+import { EmptyDayMessage, LoadingVeil, RangeEdgeButton } from '../widgets/TimelineOverlays';
+import { TimelineView, type TimelineViewHandle } from '../widgets/TimelineView';
+import { TodayFloatingControls } from '../widgets/TodayFloatingControls';
+import { TodayMoreMenu } from '../widgets/TodayMoreMenu';
+import { TodayTitleBar } from '../widgets/TodayTitleBar';
+import { WeekNavBar } from '../widgets/WeekNavBar';
+
+const DEFAULT_RANGE: HourRange = { startHour: 7, endHour: 22 };
+const REFRESH_EVERY_MS = 60_000;
+// The shell's floating bar covers the bottom of every page; the corner buttons sit above it.
+const SHELL_BAR_CLEARANCE = 96;
+
+function todayMidnight(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+function ymd(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The home page: the staff member's day (or week) on a timeline, with the controls around it. */
+export function TodayScreen() {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const mounted = useMounted();
+  const focused = useIsFocused();
+  const api = useProvided(apiClientProvider);
+  const bookingsNotifier = useProvided(bookingsProvider);
+  const prefsNotifier = useProvided(calendarPrefsProvider);
+  const auth = useProvided(authProvider);
+  const bookingsState = useStore(bookingsNotifier.store);
+  const prefs = useStore(prefsNotifier.store);
+  const user = useStore(auth.store, (s) => s.user);
+
+  const [selectedDate, setSelectedDate] = useState(todayMidnight);
+  const [range, setRange] = useState<HourRange>(DEFAULT_RANGE);
+  const [breakBlocks, setBreakBlocks] = useState<readonly TimelineBlock[]>([]);
+  const [timeBlocks, setTimeBlocks] = useState<readonly TimelineBlock[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [edges, setEdges] = useState({ atTop: true, atBottom: false });
+  const timeline = useRef<TimelineViewHandle>(null);
+
+  // Values the timers and lifecycle callbacks read without re-subscribing.
+  const selectedRef = useRef(selectedDate);
+  const week = prefs.viewMode === CalendarViewMode.week;
+  const weekRef = useRef(week);
+  useEffect(() => {
+    selectedRef.current = selectedDate;
+    weekRef.current = week;
+  });
+
+  const weekDays = useMemo(() => TimelineGeometry.weekDays(selectedDate), [selectedDate]);
+  const dayBookings = bookingsState.bookingsForSelectedDate;
+  const isToday = isSameDay(selectedDate, new Date());
+
+  const loadTodaySchedule = useCallback(async () => {
+    const day = selectedRef.current;
+    try {
+      const response = await api.get('/staff/me/schedules');
+      if (!mounted.current) return;
+      const schedule = scheduleForWeekday(response.data, day.getDay() % 7);
+      if (!schedule || selectedRef.current !== day) return;
+      setRange({ startHour: schedule.startHour, endHour: schedule.endHour });
+      if (schedule.breakStart && schedule.breakEnd) {
+        setBreakBlocks([
+          new TimelineBlock({
+            start: atTimeOf(day, schedule.breakStart),
+            end: atTimeOf(day, schedule.breakEnd),
+            reason: l10n.breakLabel,
+            type: TimelineBlockType.breakTime,
+          }),
+        ]);
+      }
+    } catch (error) {
+      console.debug(`_loadTodaySchedule error: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+    }
+  }, [api, l10n.breakLabel, mounted]);
+
+  const loadTodayTimeBlocks = useCallback(async () => {
+    const day = selectedRef.current;
+    try {
+      const response = await api.get('/staff/me/timeblocks', { date: ymd(day) });
+      if (!Array.isArray(response.data)) throw new Error('time blocks are not a list');
+      const blocks = response.data.map((entry: Record<string, unknown>) => {
+        const date = String(entry.date);
+        const [y, m, d] = date.slice(0, 10).split('-').map(Number);
+        const on = new Date(y, m - 1, d);
+        return new TimelineBlock({
+          start: atTimeOf(on, String(entry.startTime)),
+          end: atTimeOf(on, String(entry.endTime)),
+          reason: typeof entry.reason === 'string' ? entry.reason : null,
+          type: TimelineBlockType.manual,
+        });
+      });
+      if (mounted.current && selectedRef.current === day) setTimeBlocks(blocks);
+    } catch (error) {
+      console.debug(
+        `_loadTodayTimeBlocks error: ${String(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
+    }
+  }, [api, mounted]);
+
+  const ensureWeekLoaded = useCallback(
+    (day: Date) => {
+      const start = TimelineGeometry.weekDays(day)[0];
+      if (!bookingsNotifier.isWeekLoaded(start)) void bookingsNotifier.loadWeek(start, false);
+    },
+    [bookingsNotifier],
+  );
+
+  const onDateSelected = useCallback(
+    (picked: Date) => {
+      const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+      selectedRef.current = day;
+      setSelectedDate(day);
+      setRange(DEFAULT_RANGE);
+      setBreakBlocks([]);
+      setTimeBlocks([]);
+      bookingsNotifier.setSelectedDate(day, !weekRef.current);
+      void loadTodaySchedule();
+      void loadTodayTimeBlocks();
+      if (weekRef.current) ensureWeekLoaded(day);
+    },
+    [bookingsNotifier, ensureWeekLoaded, loadTodaySchedule, loadTodayTimeBlocks],
+  );
+
+  const refreshAll = useCallback(async () => {
+    const tasks: Promise<unknown>[] = [
+      bookingsNotifier.loadBookings(),
+      loadTodaySchedule(),
+      loadTodayTimeBlocks(),
+    ];
+    if (weekRef.current)
+      tasks.push(
+        bookingsNotifier.loadWeek(TimelineGeometry.weekDays(selectedRef.current)[0], true),
+      );
+    await Promise.all(tasks);
+  }, [bookingsNotifier, loadTodaySchedule, loadTodayTimeBlocks]);
+
+  // After the first frame: select the day without fetching (the bookings follow the preferences).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      bookingsNotifier.setSelectedDate(selectedRef.current, false);
+      void loadTodaySchedule();
+      void loadTodayTimeBlocks();
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The bookings of the visible range, once the preferences are known. A day whose load just failed is
+  // not asked for again by itself (that would repeat the request every frame while offline): pulling
+  // down, the timer or another day tries again.
+  useEffect(() => {
+    if (!prefs.loaded) return;
+    let frame: number | undefined;
+    if (week) {
+      if (!bookingsState.isWeekLoading && !bookingsNotifier.isWeekLoaded(weekDays[0])) {
+        frame = requestAnimationFrame(
+          () => mounted.current && ensureWeekLoaded(selectedRef.current),
+        );
+      }
+    } else if (
+      !bookingsState.isLoading &&
+      !bookingsNotifier.isDayLoaded(selectedDate) &&
+      bookingsState.dayLoadError === null
+    ) {
+      frame = requestAnimationFrame(
+        () => mounted.current && bookingsNotifier.setSelectedDate(selectedRef.current, true),
+      );
+    }
+    return () => (frame === undefined ? undefined : cancelAnimationFrame(frame));
+  }, [
+    prefs.loaded,
+    week,
+    bookingsState,
+    bookingsNotifier,
+    selectedDate,
+    weekDays,
+    ensureWeekLoaded,
+    mounted,
+  ]);
+
+  // The visible hours widen to the bookings; the first load ends when the store is idle.
+  useEffect(
+    () =>
+      bookingsNotifier.store.subscribe((state) => {
+        setRange((current) => {
+          let next = current;
+          if (state.bookings.length > 0) next = adjustedRange(next, state.bookings);
+          if (state.weekBookings.length > 0) next = adjustedRange(next, state.weekBookings);
+          return next;
+        });
+        if (!state.isLoading) setFirstLoad(false);
+      }),
+    [bookingsNotifier],
+  );
+
+  // Every minute while shown and in the foreground: reload the range when it contains today.
+  useEffect(() => {
+    if (!focused) return;
+    const timer = setInterval(() => {
+      if (AppState.currentState !== 'active') return;
+      const today = new Date();
+      if (weekRef.current) {
+        const days = TimelineGeometry.weekDays(selectedRef.current);
+        if (!days.some((d) => isSameDay(d, today))) return;
+        void bookingsNotifier.loadWeek(days[0], true).then(() => loadTodayTimeBlocks());
+      } else if (isSameDay(selectedRef.current, today)) {
+        void bookingsNotifier.loadBookings().then(() => loadTodayTimeBlocks());
+      }
+    }, REFRESH_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [focused, bookingsNotifier, loadTodayTimeBlocks]);
+
+  // Back in the foreground, the screen is on today again.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && mounted.current) onDateSelected(todayMidnight());
+    });
+    return () => subscription.remove();
+  }, [mounted, onDateSelected]);
+
+  const onViewModeChanged = (mode: CalendarViewMode) => {
+    void prefsNotifier.setViewMode(mode);
+    if (mode === CalendarViewMode.week) ensureWeekLoaded(selectedDate);
+  };
+
+  const jumpToNow = () => {
+    if (week) {
+      if (!isToday) onDateSelected(todayMidnight());
+      return;
+    }
+    if (isToday) timeline.current?.jumpToNow(true);
+    else {
+      onDateSelected(todayMidnight());
+      requestAnimationFrame(() => timeline.current?.jumpToNow(true));
+    }
+  };
+
+  const displayName = displayNameOf(user, l10n.languageCode);
+  const greeting = l10n.greetingLine(l10n[greetingFor(new Date().getHours())], displayName);
+  const dateLine = formatLocalized(isToday ? new Date() : selectedDate, 'EEEE, d MMM', l10n);
+  const shownBookings: readonly BookingDto[] = week ? bookingsState.weekBookings : dayBookings;
+  const summaryLoading = week
+    ? bookingsState.isWeekLoading && bookingsState.weekBookings.length === 0
+    : bookingsState.isLoading && dayBookings.length === 0;
+  const blocks = useMemo(() => [...breakBlocks, ...timeBlocks], [breakBlocks, timeBlocks]);
+  const dayEmpty = dayBookings.length === 0;
+
+  return (
+    <View style={styles.page}>
+      <TodayTitleBar
+        greetingLine={greeting}
+        dateLine={dateLine}
+        dateIsToday={isToday}
+        displayName={displayName}
+        photoUrl={user?.profileImageUrl || null}
+        onAvatarPress={() => router.navigate('/profile')}
+        actions={
+          <>
+            <LanguageButton color={AppTheme.palette.text} />
+            <TodayMoreMenu
+              onRefresh={() => void refreshAll()}
+              onSignOut={() => void auth.logout()}
+            />
+          </>
+        }
+      />
+      {firstLoad && bookingsState.isLoading ? (
+        <View style={styles.firstLoad}>
+          <ActivityIndicator color={AppTheme.palette.primary} size="large" />
+        </View>
+      ) : (
+        <>
+          <DateStrip
+            selectedDate={selectedDate}
+            onDateSelected={onDateSelected}
+            weekDays={week ? weekDays : null}
+          />
+          <SummaryStrip
+            bookings={shownBookings}
+            loading={summaryLoading}
+            viewMode={prefs.viewMode}
+            onViewModeChanged={onViewModeChanged}
+          />
+          {week ? (
+            <WeekNavBar
+              days={weekDays}
+              onShiftWeek={(n: number) =>
+                onDateSelected(
+                  new Date(
+                    selectedDate.getFullYear(),
+                    selectedDate.getMonth(),
+                    selectedDate.getDate() + n * 7,
+                  ),
+                )
+              }
+              onSelectToday={() => onDateSelected(todayMidnight())}
+            />
+          ) : null}
+          <View style={styles.timelineArea}>
+            <TimelineView
+              ref={timeline}
+              bookings={dayBookings}
+              date={selectedDate}
+              blocks={blocks}
+              startHour={range.startHour}
+              endHour={range.endHour}
+              hourHeight={prefs.hourHeight}
+              ghost={null}
+              onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
+              onBookingLongPress={() => undefined}
+              onEmptySlotTap={() => undefined}
+              onGhostMoved={() => undefined}
+              onHourHeightChanged={(h) => void prefsNotifier.setHourHeight(h)}
+              onEdgesChanged={(atTop, atBottom) => setEdges({ atTop, atBottom })}
+              onRefresh={refreshAll}
+            />
+            {bookingsState.isLoading && dayEmpty ? <LoadingVeil /> : null}
+            {!bookingsState.isLoading && dayEmpty ? (
+              <EmptyDayMessage
+                failed={
+                  bookingsState.dayLoadError !== null && !bookingsNotifier.isDayLoaded(selectedDate)
+                }
+              />
+            ) : null}
+            <RangeEdgeButton
+              edge="top"
+              visible={edges.atTop}
+              onPress={() => setRange((r) => ({ ...r, startHour: Math.max(0, r.startHour - 1) }))}
+            />
+            <RangeEdgeButton
+              edge="bottom"
+              bottomInset={SHELL_BAR_CLEARANCE + 48}
+              visible={edges.atBottom}
+              onPress={() => setRange((r) => ({ ...r, endHour: Math.min(24, r.endHour + 1) }))}
+            />
+          </View>
+        </>
+      )}
+      <TodayFloatingControls
+        hourHeight={prefs.hourHeight}
+        startHour={range.startHour}
+        endHour={range.endHour}
+        queueCount={0}
+        onJumpToNow={jumpToNow}
+        onManageQueue={() =>
+          router.push({ pathname: '/queue', params: { date: `${ymd(selectedDate)}T00:00:00` } })
+        }
+        onZoom={(zoomingIn) => void prefsNotifier.stepZoom(zoomingIn)}
+        bottomOffset={SHELL_BAR_CLEARANCE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.palette.background },
+  firstLoad: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  timelineArea: { flex: 1 },
+});

@@ -1,0 +1,348 @@
+import type { BookingDto } from '@kiv/shared';
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Icon } from 'react-native-paper';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { AppTheme } from '../../../core/theme/appTheme';
+import { stableNetworkImage } from '../../../core/utils/stableImageProvider';
+import { bookingStatusLabel } from '../../../core/utils/statusLabels';
+import { useAppLocalizations } from '../../../l10n';
+import { bookingPillColor, bookingPillGreys } from './bookingPillColors';
+import { withOpacity } from './timeline/timelineColors';
+
+export interface BookingPillProps {
+  booking: BookingDto;
+  /** Its end is before the current time. */
+  past: boolean;
+  /** The current time is within it. */
+  current: boolean;
+  /** The first booking of the day, by start, that has not ended. */
+  next: boolean;
+  /** Drawn lower than 40 pixels: one line only. */
+  compact: boolean;
+  /** The drawn height, which decides the lines a full pill has room for. */
+  height: number;
+  /** 0 → 1 → 0 over four seconds; the current booking glows with it. */
+  pulse: SharedValue<number>;
+  onTap: (booking: BookingDto) => void;
+  onLongPress: (booking: BookingDto) => void;
+}
+
+const VERTICAL_INSET = 5;
+/** Room the notes line needs, and room for it to take two lines. */
+const NOTES_MIN_HEIGHT = 52;
+const NOTES_TWO_LINES_HEIGHT = 68;
+const AVATAR_SIZE = 28;
+const colors = AppTheme.lightTheme.colors;
+
+function _trimmed(text: string | null | undefined): string {
+  return (text ?? '').trim();
+}
+
+/** A walk-in is known by the name typed in for it; anyone else by their account name. */
+function _customerName(booking: BookingDto): string {
+  const typed = _trimmed(booking.customerName);
+  if (booking.isWalkIn && typed !== '') return typed;
+  const account = _trimmed(booking.userName);
+  return account !== '' ? account : typed;
+}
+
+function _hoursAndMinutes(time: string): string {
+  return time.slice(0, 5);
+}
+
+function _compactLabel(booking: BookingDto): string {
+  const name = _customerName(booking);
+  return name !== '' ? name : _hoursAndMinutes(booking.startTime);
+}
+
+/** The first letters of the first two words, upper-cased. */
+function _initials(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter((part) => part !== '')
+    .slice(0, 2)
+    .map((part) => (Array.from(part)[0] ?? '').toUpperCase())
+    .join('');
+}
+
+/** The lines of a full pill that fit in the height left inside its insets and border. */
+function _notesLines(height: number, borderWidth: number, hasNotes: boolean): 0 | 1 | 2 {
+  if (!hasNotes) return 0;
+  const available = height - 2 * VERTICAL_INSET - 2 * borderWidth;
+  if (available < NOTES_MIN_HEIGHT) return 0;
+  return available >= NOTES_TWO_LINES_HEIGHT ? 2 : 1;
+}
+
+/**
+ * A booking on the day timeline, in its status colour: one line when compact, otherwise avatar, name,
+ * service, notes as room allows, and its times. The wrapper it sits in gives its place and size.
+ */
+function BookingPillView(props: BookingPillProps) {
+  const { booking, onTap, onLongPress } = props;
+  const l10n = useAppLocalizations();
+  const gesture = useMemo(() => {
+    // Both let a finger that drags go on to scroll the timeline.
+    const longPress = Gesture.LongPress()
+      .runOnJS(true)
+      .onStart(() => onLongPress(booking))
+      .withTestId(`booking-pill-long-press-${booking.id}`);
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .maxDistance(10)
+      .onEnd((_event, success) => {
+        if (success) onTap(booking);
+      })
+      .withTestId(`booking-pill-tap-${booking.id}`);
+    return Gesture.Exclusive(longPress, tap);
+  }, [booking, onLongPress, onTap]);
+
+  const name = _customerName(booking);
+  const start = _hoursAndMinutes(booking.startTime);
+  const end = _hoursAndMinutes(booking.endTime);
+  const status = bookingStatusLabel(booking.status, l10n);
+  const recurring = booking.recurringBookingId !== null;
+  const label = recurring
+    ? l10n.timelineRecurringBookingLabel(name, start, end, status)
+    : l10n.timelineBookingLabel(name, start, end, status);
+
+  return (
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      <View
+        style={styles.fill}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`booking-pill-${booking.id}`}
+      >
+        {props.compact ? <CompactPill {...props} /> : <FullPill {...props} />}
+      </View>
+    </GestureDetector>
+  );
+}
+
+export const BookingPill = memo(BookingPillView);
+BookingPill.displayName = '_BookingPill';
+
+function CompactPill({ booking, past }: BookingPillProps) {
+  const color = bookingPillColor(booking.status);
+  const recurring = booking.recurringBookingId !== null;
+  return (
+    <View
+      style={[
+        styles.pill,
+        styles.compactRow,
+        {
+          backgroundColor: recurring ? withOpacity(color, 0.1) : colors.surface,
+          borderColor: recurring ? color : withOpacity(color, 0.35),
+          borderWidth: recurring ? 2 : 1,
+        },
+      ]}
+      testID="booking-pill-compact"
+    >
+      <View style={[styles.stripe, { backgroundColor: color }]} />
+      <Text
+        style={[
+          styles.compactLabel,
+          { color: past ? bookingPillGreys.pastFaint : colors.onSurface },
+        ]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {_compactLabel(booking)}
+      </Text>
+      <View style={styles.grow} />
+      {recurring ? (
+        <View style={styles.compactRepeat} testID="booking-pill-recurring">
+          <Icon source="repeat" size={12} color={color} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function FullPill({ booking, past, current, next, height, pulse }: BookingPillProps) {
+  const l10n = useAppLocalizations();
+  const color = bookingPillColor(booking.status);
+  const recurring = booking.recurringBookingId !== null;
+  const noShow = booking.status.name === 'noShow';
+  const name = _customerName(booking);
+  const service = booking.displayServiceName(l10n.languageCode);
+  const notes = _trimmed(booking.customerNotes);
+  const strong = next || recurring;
+  const borderWidth = strong ? 2 : 1;
+  const notesLines = _notesLines(height, borderWidth, notes !== '');
+  const photo = _trimmed(booking.userProfileImageUrl);
+  const timeColor = past ? bookingPillGreys.pastFaint : color;
+
+  const glow = useAnimatedStyle(() => {
+    if (!current) return { boxShadow: 'none' };
+    const p = pulse.get();
+    return {
+      boxShadow: `0px 0px ${8 + 4 * p}px ${withOpacity(color, 0.25 + 0.25 * p)}`,
+    };
+  }, [current, color]);
+
+  return (
+    <Animated.View
+      style={[
+        styles.pill,
+        styles.fullRow,
+        {
+          backgroundColor: recurring ? withOpacity(color, 0.07) : colors.surface,
+          borderColor: strong ? color : withOpacity(color, 0.35),
+          borderWidth,
+          // A no-show stays marked even once it is past.
+          opacity: noShow ? 0.55 : past ? 0.4 : 1,
+        },
+        glow,
+      ]}
+      testID="booking-pill-full"
+    >
+      <View style={[styles.stripe, { backgroundColor: color }]} />
+      <View
+        style={[styles.avatar, { backgroundColor: withOpacity(color, 0.18) }]}
+        testID="booking-pill-avatar"
+      >
+        {photo !== '' ? (
+          <Image source={stableNetworkImage(photo)} style={styles.avatarImage} contentFit="cover" />
+        ) : (
+          <Text style={[styles.initials, { color }]}>{_initials(name)}</Text>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.nameRow}>
+          <Text
+            style={[styles.name, { color: past ? bookingPillGreys.pastName : colors.onSurface }]}
+            numberOfLines={1}
+          >
+            {name}
+          </Text>
+          {notes !== '' && notesLines === 0 ? (
+            <View style={styles.noteIcon} testID="booking-pill-notes-icon">
+              <Icon source="chat-outline" size={12} color={color} />
+            </View>
+          ) : null}
+        </View>
+        {service !== '' ? (
+          <Text style={styles.service} numberOfLines={1}>
+            {service}
+          </Text>
+        ) : null}
+        {notesLines > 0 ? (
+          <View style={styles.notesRow} testID="booking-pill-notes">
+            <Icon source="chat-outline" size={12} color={color} />
+            <Text
+              style={[
+                styles.notes,
+                { color: past ? bookingPillGreys.pastName : colors.onSurfaceVariant },
+              ]}
+              numberOfLines={notesLines}
+            >
+              {notes}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.times}>
+        <Text style={[styles.startTime, { color: timeColor }]}>
+          {_hoursAndMinutes(booking.startTime)}
+        </Text>
+        <Text style={[styles.endTime, { color: past ? timeColor : withOpacity(color, 0.75) }]}>
+          {_hoursAndMinutes(booking.endTime)}
+        </Text>
+      </View>
+      {recurring ? (
+        <View style={[styles.badge, { backgroundColor: color }]} testID="booking-pill-recurring">
+          <Icon source="repeat" size={11} color={AppTheme.palette.white} />
+        </View>
+      ) : null}
+      {noShow ? (
+        <View style={styles.noShowMark} testID="booking-pill-no-show">
+          <Icon source="account-off" size={14} color={bookingPillGreys.noShowMark} />
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pill: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  compactRow: { flexDirection: 'row', alignItems: 'center' },
+  fullRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  stripe: { width: 4, alignSelf: 'stretch' },
+  // Lines hug the start side whatever the script of the name, so a column of pills reads evenly.
+  compactLabel: {
+    flexShrink: 1,
+    marginStart: 6,
+    fontSize: 12,
+    fontFamily: AppTheme.poppins.bold,
+    fontWeight: '700',
+  },
+  grow: { flex: 1 },
+  compactRepeat: { marginHorizontal: 6 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    marginTop: VERTICAL_INSET,
+    marginStart: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  initials: { fontSize: 11, fontFamily: AppTheme.poppins.bold, fontWeight: '700' },
+  texts: {
+    flex: 1,
+    alignItems: 'flex-start',
+    paddingVertical: VERTICAL_INSET,
+    marginHorizontal: 6,
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: {
+    flexShrink: 1,
+    fontSize: 13,
+    lineHeight: 18,
+    fontFamily: AppTheme.poppins.bold,
+    fontWeight: '700',
+  },
+  noteIcon: { marginStart: 4 },
+  service: {
+    fontSize: 11,
+    lineHeight: 15,
+    fontFamily: AppTheme.poppins.regular,
+    color: bookingPillGreys.service,
+  },
+  notesRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, marginTop: 2 },
+  notes: {
+    flexShrink: 1,
+    fontSize: 11,
+    lineHeight: 15,
+    fontStyle: 'italic',
+    fontFamily: AppTheme.poppins.regular,
+  },
+  times: { paddingVertical: VERTICAL_INSET, paddingEnd: 6, alignItems: 'flex-end' },
+  startTime: {
+    fontSize: 11,
+    lineHeight: 15,
+    fontFamily: AppTheme.poppins.bold,
+    fontWeight: '700',
+  },
+  endTime: { fontSize: 11, lineHeight: 15, fontFamily: AppTheme.poppins.regular },
+  badge: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    marginTop: VERTICAL_INSET,
+    marginEnd: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Over the avatar's corner, where it hides neither the name nor the times.
+  noShowMark: { position: 'absolute', top: 1, start: 3 },
+});

@@ -1,0 +1,381 @@
+import { BookingStatus, type BookingDto } from '@kiv/shared';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { AppLocalizationsAr, AppLocalizationsContext, AppLocalizationsEn } from '../../../l10n';
+import { TimelineBlockType } from '../models/timelineBlock';
+import { busyDay, dayBlock, dayBooking } from './timeline/previewDay';
+import { TimelineScrollController } from './timeline/timelineScrollController';
+import { TimelineView, type TimelineViewHandle } from './TimelineView';
+
+// Wednesday 12 March 2025, 10:15 local time.
+const DAY = new Date(2025, 2, 12);
+const NOW = new Date(2025, 2, 12, 10, 15);
+const WIDTH = 390;
+const VIEWPORT = 600;
+
+type Props = ComponentProps<typeof TimelineView>;
+
+async function setUp(overrides: Partial<Props> = {}, options: { rtl?: boolean } = {}) {
+  const controller = new TimelineScrollController();
+  const handle = createRef<TimelineViewHandle>();
+  const calls = {
+    tap: jest.fn<void, [BookingDto]>(),
+    longPress: jest.fn<void, [BookingDto]>(),
+    emptySlot: jest.fn<void, [Date]>(),
+    ghostMoved: jest.fn<void, [Date]>(),
+    hourHeight: jest.fn<void, [number]>(),
+  };
+  const props: Props = {
+    bookings: [],
+    date: DAY,
+    blocks: [],
+    startHour: 8,
+    endHour: 22,
+    hourHeight: 120,
+    controller,
+    ghost: null,
+    onBookingTap: calls.tap,
+    onBookingLongPress: calls.longPress,
+    onEmptySlotTap: calls.emptySlot,
+    onGhostMoved: calls.ghostMoved,
+    onHourHeightChanged: calls.hourHeight,
+    ...overrides,
+  };
+  const catalogue = options.rtl ? AppLocalizationsAr : AppLocalizationsEn;
+  const ui = (p: Props) => (
+    <AppLocalizationsContext.Provider value={catalogue}>
+      <TimelineView ref={handle} {...p} />
+    </AppLocalizationsContext.Provider>
+  );
+  const view = render(ui(props));
+  const layout = (testID: string, width: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  // The first frame: the viewport and the content are measured.
+  act(() => {
+    layout('timeline-scroll', WIDTH, VIEWPORT);
+    layout('timeline-content', WIDTH, VIEWPORT);
+  });
+  // Icon fonts load right after the icons first render.
+  await act(async () => {});
+  const rerender = async (changes: Partial<Props>) => {
+    Object.assign(props, changes);
+    view.rerender(ui(props));
+    await act(async () => {});
+  };
+  return { controller, handle, calls, rerender };
+}
+
+function frameOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+/** Where an item on the axis is drawn now, after the animation frame that applies shared values. */
+function axisFrameOf(testID: string) {
+  act(() => jest.advanceTimersByTime(16));
+  return getAnimatedStyle(screen.getByTestId(testID));
+}
+
+function tapAt(x: number, y: number) {
+  fireGestureHandler(getByGestureTestId('timeline-empty-tap'), [
+    { state: State.BEGAN, x, y },
+    { state: State.ACTIVE, x, y },
+    { state: State.END, x, y },
+  ]);
+}
+
+interface PinchCallbacks {
+  onStart(event: object): void;
+  onUpdate(event: object): void;
+  onFinalize(event: object, success: boolean): void;
+}
+
+function shiftOfContent(): number {
+  const transform = axisFrameOf('timeline-content').transform as { translateY: number }[];
+  return transform[0].translateY;
+}
+
+async function pinch(scale: number, focalY: number) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('timeline-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 200, focalY },
+      { state: State.ACTIVE, scale: 1, focalX: 200, focalY },
+      { scale, focalX: 200, focalY },
+      { state: State.END, scale, focalX: 200, focalY },
+    ]);
+  });
+}
+
+beforeEach(() => {
+  // The gesture's worklets call back on the JS side through microtasks, which stay real.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('booking placement', () => {
+  it('places each booking by its times and takes its share of the width from its column', async () => {
+    // The overlaps give columns 0, 1, 0, 2 out of 2, 3, 3, 3.
+    const bookings = [
+      dayBooking(DAY, { id: 1, start: '09:00', end: '10:00' }),
+      dayBooking(DAY, { id: 2, start: '09:30', end: '11:00' }),
+      dayBooking(DAY, { id: 3, start: '10:00', end: '12:00' }),
+      dayBooking(DAY, { id: 4, start: '10:30', end: '11:30' }),
+    ];
+    await setUp({ bookings });
+    const available = WIDTH - 64;
+    const expected = [
+      { id: 1, top: 120, height: 120, start: 56, width: available / 2 - 4 },
+      { id: 2, top: 180, height: 180, start: 56 + available / 3, width: available / 3 - 4 },
+      { id: 3, top: 240, height: 240, start: 56, width: available / 3 - 4 },
+      { id: 4, top: 300, height: 120, start: 56 + (2 / 3) * available, width: available / 3 - 4 },
+    ];
+    for (const { id, ...frame } of expected) {
+      const style = frameOf(`booking-slot-${id}`);
+      expect(style.top).toBeCloseTo(frame.top);
+      expect(style.height).toBeCloseTo(frame.height);
+      // Measured from the start edge, which is the right-hand one in right-to-left layout.
+      expect(style.start).toBeCloseTo(frame.start);
+      expect(style.width).toBeCloseTo(frame.width);
+      expect(style.left).toBeUndefined();
+    }
+  });
+
+  it.each`
+    start      | end        | drawnMinutes | case
+    ${'10:00'} | ${'10:05'} | ${15}        | ${'a 5-minute booking is drawn 15 minutes tall'}
+    ${'08:00'} | ${'19:00'} | ${600}       | ${'an 11-hour booking is drawn 10 hours tall'}
+    ${'21:00'} | ${'00:00'} | ${15}        | ${'an end at midnight lies before the start'}
+    ${'9'}     | ${'9:30'}  | ${30}        | ${'a start without minutes is on the hour'}
+  `('$case', async ({ start, end, drawnMinutes }) => {
+    await setUp({ bookings: [dayBooking(DAY, { id: 7, start, end })] });
+    expect(frameOf('booking-slot-7').height).toBeCloseTo((drawnMinutes / 60) * 120);
+  });
+
+  it('draws blocks within 15 minutes and 24 hours, and writes their reasons', async () => {
+    const blocks = [
+      dayBlock(DAY, '13:00', '14:00', TimelineBlockType.breakTime, 'Break'),
+      dayBlock(DAY, '17:00', '17:05', TimelineBlockType.manual, null),
+      {
+        ...dayBlock(DAY, '08:00', '08:00', TimelineBlockType.manual, 'Away'),
+        end: new Date(2025, 2, 13, 14, 0),
+      },
+    ];
+    await setUp({ blocks });
+    expect(frameOf('timeline-block-0')).toMatchObject({ top: 600, height: 120 });
+    expect(frameOf('timeline-block-1')).toMatchObject({ top: 1080, height: 30 });
+    expect(frameOf('timeline-block-2')).toMatchObject({ top: 0, height: 24 * 120 });
+    expect(screen.getByText('Break')).toBeTruthy();
+    expect(screen.getByText('Away')).toBeTruthy();
+  });
+
+  it('flags past, current and next bookings by the clock and draws short ones compact', async () => {
+    const bookings = [
+      dayBooking(DAY, { id: 1, start: '08:00', end: '09:00' }),
+      dayBooking(DAY, { id: 2, start: '10:00', end: '10:30' }),
+      dayBooking(DAY, { id: 3, start: '11:00', end: '12:00' }),
+      dayBooking(DAY, { id: 4, start: '12:00', end: '12:10' }),
+    ];
+    const { rerender } = await setUp({ bookings });
+    const full = (id: number) =>
+      within(screen.getByTestId(`booking-pill-${id}`)).getByTestId('booking-pill-full');
+    const pill = (id: number) => StyleSheet.flatten(full(id).props.style);
+    const glow = (id: number) => (getAnimatedStyle(full(id)) as { boxShadow?: string }).boxShadow;
+    // 10:15: the first has ended, the second is under way and is also the next to end.
+    expect(pill(1).opacity).toBe(0.4);
+    expect(pill(2)).toMatchObject({ opacity: 1, borderWidth: 2 });
+    expect(pill(3)).toMatchObject({ opacity: 1, borderWidth: 1 });
+    // Only the current one glows, with the pulse: half way up after one second.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(glow(2)).toBe('0px 0px 10px rgba(33, 150, 243, 0.375)');
+    expect(glow(3)).toBe('none');
+    // Ten minutes at 120 pixels an hour is 20 pixels: one line; at 240 it is 40: full.
+    expect(
+      screen.getByTestId('booking-pill-4').findByProps({ testID: 'booking-pill-compact' }),
+    ).toBeTruthy();
+    await rerender({ hourHeight: 240 });
+    expect(
+      screen.getByTestId('booking-pill-4').findByProps({ testID: 'booking-pill-full' }),
+    ).toBeTruthy();
+
+    // A minute past 10:30 the second has ended and the third is next.
+    act(() => jest.advanceTimersByTime(16 * 60_000));
+    expect(pill(2).opacity).toBe(0.4);
+    expect(pill(3).borderWidth).toBe(2);
+  });
+
+  it('passes taps and long presses on a pill to the owner', async () => {
+    const booking = dayBooking(DAY, { id: 5, start: '11:00', end: '12:00' });
+    const { calls } = await setUp({ bookings: [booking] });
+    fireGestureHandler(getByGestureTestId('booking-pill-tap-5'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+    fireGestureHandler(getByGestureTestId('booking-pill-long-press-5'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+    expect(calls.tap.mock.calls).toEqual([[booking]]);
+    expect(calls.longPress.mock.calls).toEqual([[booking]]);
+    expect(calls.emptySlot).not.toHaveBeenCalled();
+  });
+
+  it('lays out a busy day of forty bookings in two and three columns', async () => {
+    const { bookings, blocks } = busyDay(DAY);
+    await setUp({ bookings, blocks, startHour: 7 });
+    expect(bookings).toHaveLength(40);
+    const widths = bookings.map((b) => frameOf(`booking-slot-${b.id}`).width as number);
+    const available = WIDTH - 64;
+    expect(new Set(widths.map((w) => Math.round(available / (w + 4))))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(bookings.map((b) => b.status))).toEqual(new Set(BookingStatus.values));
+  });
+});
+
+describe('the axis', () => {
+  it('labels every hour shown, up to 24:00', async () => {
+    await setUp({ startHour: 20, endHour: 24 });
+    const labels = ['20:00', '21:00', '22:00', '23:00', '24:00'];
+    labels.forEach((label, i) => {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(frameOf(`hour-label-${20 + i}`)).toBeDefined();
+    });
+    expect(screen.queryByText('19:00')).toBeNull();
+  });
+
+  it.each`
+    date                     | startHour | shown    | case
+    ${DAY}                   | ${8}      | ${true}  | ${'today within the hours'}
+    ${new Date(2025, 2, 13)} | ${8}      | ${false} | ${'another day'}
+    ${DAY}                   | ${11}     | ${false} | ${'today before the first hour'}
+  `('draws the now line on $case: $shown', async ({ date, startHour, shown }) => {
+    await setUp({ date, startHour });
+    expect(screen.queryByTestId('now-line') !== null).toBe(shown);
+    if (shown) {
+      expect(screen.getByText('10:15')).toBeTruthy();
+      expect(frameOf('now-line').top).toBeCloseTo(2.25 * 120 - 1);
+    }
+  });
+});
+
+describe('taps on empty time', () => {
+  it.each`
+    rtl      | x      | y                    | expected
+    ${false} | ${100} | ${0}                 | ${'08:00'}
+    ${false} | ${100} | ${(57.6 / 60) * 120} | ${'09:00'}
+    ${false} | ${100} | ${(2.5 / 60) * 120}  | ${'08:05'}
+    ${false} | ${100} | ${(92 / 60) * 120}   | ${'09:30'}
+    ${false} | ${100} | ${5000}              | ${'22:00'}
+    ${false} | ${55}  | ${120}               | ${null}
+    ${true}  | ${30}  | ${120}               | ${'09:00'}
+    ${true}  | ${335} | ${120}               | ${null}
+    ${true}  | ${333} | ${120}               | ${'09:00'}
+  `('rtl $rtl at ($x, $y) gives $expected', async ({ rtl, x, y, expected }) => {
+    const { calls } = await setUp({}, { rtl });
+    tapAt(x, y);
+    if (expected === null) {
+      expect(calls.emptySlot).not.toHaveBeenCalled();
+    } else {
+      const [hours, minutes] = (expected as string).split(':').map(Number);
+      expect(calls.emptySlot.mock.calls).toEqual([[new Date(2025, 2, 12, hours, minutes)]]);
+    }
+  });
+
+  it('ignores taps for 400 ms after a pinch', async () => {
+    const { calls } = await setUp();
+    await pinch(1, 300);
+    tapAt(100, 120);
+    act(() => jest.advanceTimersByTime(399));
+    tapAt(100, 120);
+    expect(calls.emptySlot).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    tapAt(100, 120);
+    expect(calls.emptySlot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('scrolling and zoom', () => {
+  // 10:15 is 2.25 hours below 08:00: 270 pixels at 120; 35 % of the viewport above it.
+  const NOW_OFFSET = 270 - 0.35 * VIEWPORT;
+
+  it('jumps to now after the first frame and when asked, animated over 350 ms', async () => {
+    const { controller, handle } = await setUp();
+    expect(controller.offset).toBeCloseTo(NOW_OFFSET);
+    act(() => controller.jumpTo(900));
+    act(() => handle.current?.jumpToNow());
+    act(() => jest.advanceTimersByTime(100));
+    expect(controller.offset).toBeGreaterThan(NOW_OFFSET);
+    expect(controller.offset).toBeLessThan(900);
+    act(() => jest.advanceTimersByTime(300));
+    expect(controller.offset).toBeCloseTo(NOW_OFFSET);
+  });
+
+  it('keeps the time under the fingers in place and reports the pinch once, at its end', async () => {
+    const bookings = [dayBooking(DAY, { id: 1, start: '11:00', end: '12:00' })];
+    const { controller, calls, rerender } = await setUp({ bookings });
+    const focalY = 300;
+    const focalMinutes = ((controller.offset + focalY) / 120) * 60;
+    await pinch(3, focalY);
+    // Three times 120 stops at 240.
+    expect(calls.hourHeight.mock.calls).toEqual([[240]]);
+    expect(axisFrameOf('booking-slot-1')).toMatchObject({ top: 3 * 240, height: 240 });
+    expect((focalMinutes / 60) * 240 - controller.offset).toBeCloseTo(focalY);
+    // The owner confirming the new height moves nothing.
+    const offset = controller.offset;
+    await rerender({ hourHeight: 240 });
+    expect(controller.offset).toBe(offset);
+    expect(calls.hourHeight).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the items with the fingers and commits nothing until they lift', async () => {
+    const bookings = [dayBooking(DAY, { id: 1, start: '11:00', end: '12:00' })];
+    const { controller, calls } = await setUp({ bookings });
+    const before = controller.offset;
+    // Mid-pinch, as the gesture calls back while the fingers are still down.
+    const handlers = (
+      getByGestureTestId('timeline-pinch') as unknown as { handlers: PinchCallbacks }
+    ).handlers;
+    await act(async () => {
+      handlers.onStart({ scale: 1, focalX: 200, focalY: 300 });
+      handlers.onUpdate({ scale: 1.5, focalX: 200, focalY: 300 });
+    });
+    expect(axisFrameOf('booking-slot-1')).toMatchObject({ top: 3 * 180, height: 180 });
+    // The scroll view stays where it was; the content is drawn shifted instead.
+    expect(controller.offset).toBe(before);
+    const focalMinutes = ((before + 300) / 120) * 60;
+    expect(before - shiftOfContent()).toBeCloseTo((focalMinutes / 60) * 180 - 300);
+    expect(calls.hourHeight).not.toHaveBeenCalled();
+
+    await act(async () => handlers.onFinalize({ scale: 1.5, focalX: 200, focalY: 300 }, true));
+    expect(calls.hourHeight.mock.calls).toEqual([[180]]);
+    expect(controller.offset).toBeCloseTo((focalMinutes / 60) * 180 - 300);
+    expect(shiftOfContent()).toBe(0);
+    expect(axisFrameOf('booking-slot-1')).toMatchObject({ top: 3 * 180, height: 180 });
+  });
+
+  it('keeps the time at the centre when the zoom buttons change the height', async () => {
+    const { controller, rerender } = await setUp();
+    const centreMinutes = ((controller.offset + VIEWPORT / 2) / 120) * 60;
+    await rerender({ hourHeight: 160 });
+    expect(controller.offset).toBeCloseTo((centreMinutes / 60) * 160 - VIEWPORT / 2);
+  });
+
+  it('brings now back into view when the hours change, unless the user has scrolled', async () => {
+    const { controller, rerender } = await setUp();
+    await rerender({ startHour: 7 });
+    expect(controller.offset).toBeCloseTo(270 + 120 - 0.35 * VIEWPORT);
+    fireEvent(screen.getByTestId('timeline-scroll'), 'scrollBeginDrag');
+    act(() => controller.jumpTo(10));
+    await rerender({ startHour: 6 });
+    expect(controller.offset).toBe(10);
+  });
+});

@@ -1,0 +1,118 @@
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
+
+import { AppTheme } from '../../../../core/theme/appTheme';
+import type { TimelineBlock } from '../../models/timelineBlock';
+import { timelineColors, withOpacity } from './timelineColors';
+import {
+  TimelineMetrics,
+  blockSpan,
+  localYToDateTime,
+  minutesBetween,
+  minutesToPixels,
+} from './timelineLayout';
+import { useAxisStyle, type AxisScale } from './useAxisStyle';
+
+interface GhostBlockProps {
+  ghost: TimelineBlock;
+  startHour: number;
+  endHour: number;
+  scale: AxisScale;
+  onMoved: (dateTime: Date) => void;
+}
+
+/**
+ * The block being placed, dragged up and down by the finger holding it by its middle. It reports new
+ * starts only; the owner moves it by passing the next ghost.
+ */
+/** Turns the finger's height on the ghost into new starts, each reported once. */
+class _GhostDrag {
+  private _props: GhostBlockProps | null = null;
+  private _lastReported: number | null = null;
+
+  sync(props: GhostBlockProps): void {
+    this._props = props;
+  }
+
+  restart(): void {
+    this._lastReported = null;
+  }
+
+  /** `y` is the finger's height on the ghost, which holds it by its middle. */
+  dragTo(y: number): void {
+    const props = this._props;
+    if (!props) return;
+    const { ghost, startHour, endHour } = props;
+    const hourHeight = props.scale.committed;
+    const top = minutesToPixels(blockSpan(ghost, startHour).topMinutes, hourHeight);
+    // Half of the ghost's own length, before the drawn length's limits.
+    const halfHeight = minutesToPixels(minutesBetween(ghost.start, ghost.end), hourHeight) / 2;
+    const start = localYToDateTime(
+      ghost.start,
+      top + y - halfHeight,
+      startHour,
+      endHour,
+      hourHeight,
+    );
+    if (start.getTime() === this._lastReported) return;
+    this._lastReported = start.getTime();
+    props.onMoved(start);
+  }
+}
+
+export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
+  const { ghost, scale } = props;
+  const span = blockSpan(ghost, props.startHour);
+  const frame = useAxisStyle(scale, span.topMinutes, span.lengthMinutes);
+
+  // The drag reads the latest ghost and zoom without rebuilding the gesture mid-drag.
+  const [dragState] = useState(() => new _GhostDrag());
+  useLayoutEffect(() => {
+    dragState.sync(props);
+  });
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .onStart(() => dragState.restart())
+        .onUpdate((event) => dragState.dragTo(event.y))
+        .withTestId('timeline-ghost-drag'),
+    [dragState],
+  );
+
+  const reason = (ghost.reason ?? '').trim();
+  return (
+    <GestureDetector gesture={drag} touchAction="none">
+      <Animated.View style={[styles.ghost, frame]} testID="timeline-ghost">
+        {reason !== '' ? (
+          <Text style={styles.reason} numberOfLines={2} ellipsizeMode="tail">
+            {reason}
+          </Text>
+        ) : null}
+      </Animated.View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  ghost: {
+    position: 'absolute',
+    start: TimelineMetrics.gutterWidth,
+    end: TimelineMetrics.endMargin,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: withOpacity(timelineColors.ghost, 0.8),
+    backgroundColor: withOpacity(timelineColors.ghost, 0.3),
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  reason: {
+    color: timelineColors.ghostText,
+    fontSize: 12,
+    fontFamily: AppTheme.poppins.bold,
+    fontWeight: '700',
+  },
+});

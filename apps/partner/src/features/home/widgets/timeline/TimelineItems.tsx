@@ -1,0 +1,203 @@
+// What the day timeline draws on its axis, each placed in minutes and following the pinch.
+import type { BookingDto } from '@kiv/shared';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { type SharedValue } from 'react-native-reanimated';
+
+import { AppTheme } from '../../../../core/theme/appTheme';
+import type { TimelineBlock } from '../../models/timelineBlock';
+import { BookingPill } from '../BookingPill';
+import { timelineColors, withOpacity } from './timelineColors';
+import {
+  TimelineMetrics,
+  clockLabel,
+  type AxisSpan,
+  type BookingSlot,
+  type HourMark,
+} from './timelineLayout';
+import { useAxisStyle, type AxisScale } from './useAxisStyle';
+
+const LABEL_HALF_HEIGHT = 7;
+
+interface HourRowProps {
+  mark: HourMark;
+  scale: AxisScale;
+  /** The first row's label sits below its line, inside the content. */
+  first: boolean;
+}
+
+/** An hour's label in the gutter and its line across the rest of the width. */
+export const HourRow = memo(function HourRow({ mark, scale, first }: HourRowProps) {
+  const position = useAxisStyle(scale, mark.minutes, null);
+  return (
+    <Animated.View style={[styles.hourRow, position]} pointerEvents="none">
+      <Text
+        style={[styles.hourLabel, { top: first ? 0 : -LABEL_HALF_HEIGHT }]}
+        testID={`hour-label-${mark.hour}`}
+      >
+        {mark.label}
+      </Text>
+      <View style={styles.hourLine} />
+    </Animated.View>
+  );
+});
+
+interface BlockViewProps {
+  block: TimelineBlock;
+  span: AxisSpan;
+  scale: AxisScale;
+  testID: string;
+}
+
+/** A break or blocked time; taps go through it to the empty-time layer. */
+export const BlockView = memo(function BlockView({ block, span, scale, testID }: BlockViewProps) {
+  const frame = useAxisStyle(scale, span.topMinutes, span.lengthMinutes);
+  const isBreak = block.type === 'breakTime';
+  const fill = isBreak ? timelineColors.breakFill : timelineColors.manualFill;
+  const reason = (block.reason ?? '').trim();
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        styles.block,
+        { backgroundColor: withOpacity(fill, 0.2), borderColor: withOpacity(fill, 0.55) },
+        frame,
+      ]}
+      testID={testID}
+    >
+      {reason !== '' ? (
+        <Text
+          style={[
+            styles.blockReason,
+            { color: isBreak ? timelineColors.breakText : timelineColors.manualText },
+          ]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {reason}
+        </Text>
+      ) : null}
+    </Animated.View>
+  );
+});
+
+interface PositionedBookingProps {
+  slot: BookingSlot;
+  past: boolean;
+  current: boolean;
+  next: boolean;
+  scale: AxisScale;
+  /** Offset from the start edge and width, from the columns. */
+  start: number;
+  width: number;
+  pulse: SharedValue<number>;
+  onTap: (booking: BookingDto) => void;
+  onLongPress: (booking: BookingDto) => void;
+}
+
+/** A booking's pill at its time and column; memoised so a pinch or a clock tick redraws few pills. */
+export const PositionedBooking = memo(function PositionedBooking(props: PositionedBookingProps) {
+  const { slot, scale, start, width } = props;
+  const frame = useAxisStyle(scale, slot.topMinutes, slot.lengthMinutes);
+  const height = (slot.lengthMinutes / 60) * scale.committed;
+  return (
+    <Animated.View
+      style={[styles.booking, { start, width }, frame]}
+      testID={`booking-slot-${slot.booking.id}`}
+    >
+      <BookingPill
+        booking={slot.booking}
+        past={props.past}
+        current={props.current}
+        next={props.next}
+        compact={height < TimelineMetrics.compactPillHeight}
+        height={height}
+        pulse={props.pulse}
+        onTap={props.onTap}
+        onLongPress={props.onLongPress}
+      />
+    </Animated.View>
+  );
+});
+
+interface NowLineProps {
+  now: Date;
+  topMinutes: number;
+  scale: AxisScale;
+}
+
+/** The current time: its label in the gutter and a red line across the rest. */
+export const NowLine = memo(function NowLine({ now, topMinutes, scale }: NowLineProps) {
+  const position = useAxisStyle(scale, topMinutes, null, -1);
+  return (
+    <Animated.View style={[styles.nowRow, position]} pointerEvents="none" testID="now-line">
+      <View style={styles.nowLabelBox}>
+        <Text style={styles.nowLabel}>{clockLabel(now)}</Text>
+      </View>
+      <View style={styles.nowLine} />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  hourRow: { position: 'absolute', start: 0, end: 0, height: 1 },
+  hourLabel: {
+    position: 'absolute',
+    start: 0,
+    width: TimelineMetrics.labelBoxWidth,
+    height: 2 * LABEL_HALF_HEIGHT,
+    lineHeight: 2 * LABEL_HALF_HEIGHT,
+    textAlign: 'center',
+    fontSize: 11,
+    fontFamily: AppTheme.poppins.medium,
+    color: timelineColors.hourLabel,
+  },
+  hourLine: {
+    position: 'absolute',
+    start: TimelineMetrics.labelBoxWidth,
+    end: 0,
+    top: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppTheme.components.divider.color,
+  },
+  block: {
+    position: 'absolute',
+    start: TimelineMetrics.gutterWidth,
+    end: TimelineMetrics.endMargin,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  blockReason: { fontSize: 11, fontFamily: AppTheme.poppins.semiBold, fontWeight: '600' },
+  booking: { position: 'absolute' },
+  nowRow: { position: 'absolute', start: 0, end: 0, height: 2 },
+  nowLabelBox: {
+    position: 'absolute',
+    start: 0,
+    width: TimelineMetrics.labelBoxWidth,
+    top: -LABEL_HALF_HEIGHT + 1,
+    alignItems: 'center',
+  },
+  nowLabel: {
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+    height: 2 * LABEL_HALF_HEIGHT,
+    lineHeight: 2 * LABEL_HALF_HEIGHT,
+    fontSize: 10,
+    fontFamily: AppTheme.poppins.semiBold,
+    fontWeight: '600',
+    color: timelineColors.nowText,
+    backgroundColor: timelineColors.nowLine,
+  },
+  nowLine: {
+    position: 'absolute',
+    start: TimelineMetrics.labelBoxWidth,
+    end: 0,
+    top: 0,
+    height: 2,
+    backgroundColor: timelineColors.nowLine,
+  },
+});

@@ -1,0 +1,58 @@
+import {
+  centreKeptOffset,
+  jumpToNowOffset,
+  localYToDateTime,
+  pinchHourHeight,
+  pinchScrollOffset,
+} from './timelineLayout';
+
+const DAY = new Date(2025, 2, 12);
+
+describe('localYToDateTime', () => {
+  // Hours 8 to 22 at 60 pixels an hour: a pixel is a minute.
+  it.each`
+    y       | expected
+    ${0}    | ${'08:00'}
+    ${-30}  | ${'08:00'}
+    ${2.4}  | ${'08:00'}
+    ${2.5}  | ${'08:05'}
+    ${57.4} | ${'08:55'}
+    ${57.6} | ${'09:00'}
+    ${842}  | ${'22:00'}
+    ${9999} | ${'22:00'}
+  `('y $y is $expected', ({ y, expected }) => {
+    const [hours, minutes] = (expected as string).split(':').map(Number);
+    expect(localYToDateTime(DAY, y, 8, 22, 60)).toEqual(new Date(2025, 2, 12, hours, minutes));
+  });
+
+  it('rolls the end of the last hour of the day into the next day', () => {
+    expect(localYToDateTime(DAY, 10_000, 20, 24, 60)).toEqual(new Date(2025, 2, 13, 0, 0));
+  });
+});
+
+describe('scroll targets', () => {
+  it.each`
+    nowTop  | viewport | maxExtent | expected
+    ${500}  | ${600}   | ${2000}   | ${290}
+    ${100}  | ${600}   | ${2000}   | ${0}
+    ${3000} | ${600}   | ${2000}   | ${2000}
+    ${500}  | ${0}     | ${2000}   | ${300}
+  `('now at $nowTop in a viewport of $viewport scrolls to $expected', (c) => {
+    expect(jumpToNowOffset(c.nowTop, c.viewport, c.maxExtent)).toBeCloseTo(c.expected);
+  });
+
+  it('keeps the centre time, and does nothing without an old height', () => {
+    // The centre at 400 + 300 pixels is 350 minutes at 120; at 60 it is 350 pixels.
+    expect(centreKeptOffset(400, 600, 120, 60, 5000)).toBe(50);
+    expect(centreKeptOffset(400, 600, 120, 60, 20)).toBe(20);
+    expect(centreKeptOffset(400, 600, 0, 60, 5000)).toBeNull();
+  });
+
+  it('limits the pinch to the zoom range and holds the focus within the scroll range', () => {
+    expect(pinchHourHeight(120, 3)).toBe(240);
+    expect(pinchHourHeight(120, 0.1)).toBe(40);
+    expect(pinchHourHeight(120, 1.25)).toBe(150);
+    expect(pinchScrollOffset(180, 300, 240, 5000)).toBe(420);
+    expect(pinchScrollOffset(30, 300, 40, 5000)).toBe(0);
+  });
+});

@@ -1,0 +1,219 @@
+import type { BookingDto } from '@kiv/shared';
+
+import {
+  TimelineMetrics,
+  centreKeptOffset,
+  jumpToNowOffset,
+  minutesFromStartHour,
+  minutesToPixels,
+  tapDateTime,
+} from './timelineLayout';
+import type { TimelineScrollController } from './timelineScrollController';
+
+/** What the view was last rendered with. */
+export interface TimelineInputs {
+  readonly date: Date;
+  readonly startHour: number;
+  readonly endHour: number;
+  /** The owner's hour height. */
+  readonly hourHeight: number;
+  /** The height drawn: a pinch's until the owner passes its next height, else the owner's. */
+  readonly effectiveHeight: number;
+  readonly contentHeight: number;
+  readonly width: number;
+  readonly isRtl: boolean;
+  readonly onBookingTap: (booking: BookingDto) => void;
+  readonly onBookingLongPress: (booking: BookingDto) => void;
+  readonly onEmptySlotTap: (dateTime: Date) => void;
+  readonly onGhostMoved: (dateTime: Date) => void;
+  readonly onHourHeightChanged: (hourHeight: number) => void;
+  readonly onEdgesChanged?: (atTop: boolean, atBottom: boolean) => void;
+}
+
+/** The React state the view's imperative side changes. */
+export interface TimelineViewSetters {
+  setPinching(pinching: boolean): void;
+  setHeldHeight(height: number | null): void;
+  /** A pinch ended; the view renders again so that its offset is committed. */
+  notePinchEnded(): void;
+}
+
+/** Within this many pixels of an end, the view counts as scrolled to it. */
+const EDGE_SLACK = 4;
+
+/**
+ * The day timeline's state that does not draw anything: the scroll decisions, the pinch's
+ * bookkeeping and the cooldown, and the latest inputs for the handlers that gestures call. One per
+ * mounted view; the view syncs it after every render.
+ */
+export class TimelineViewState {
+  private _inputs: TimelineInputs | null = null;
+  private _controller: TimelineScrollController | null = null;
+  private _viewportHeight = 0;
+  private _initialJumpDone = false;
+  private _userScrolled = false;
+  private _pinchRunning = false;
+  private _coolingDown = false;
+  private _cooldownTimer: ReturnType<typeof setTimeout> | null = null;
+  private _pendingPinchOffset: number | null = null;
+  private _last: {
+    hourHeight: number;
+    effectiveHeight: number;
+    startHour: number;
+    endHour: number;
+  } | null = null;
+  private _edges: string | null = null;
+
+  constructor(private readonly _setters: TimelineViewSetters) {}
+
+  /**
+   * After every render: the new inputs, and the scrolling that a change of them calls for. True when
+   * it committed a pinch's offset, so the view draws from its real scroll position again.
+   */
+  sync(inputs: TimelineInputs, controller: TimelineScrollController): boolean {
+    this._inputs = inputs;
+    this._controller = controller;
+    controller.setMetrics(this._viewportHeight, inputs.contentHeight);
+    const before = this._last;
+    this._last = {
+      hourHeight: inputs.hourHeight,
+      effectiveHeight: inputs.effectiveHeight,
+      startHour: inputs.startHour,
+      endHour: inputs.endHour,
+    };
+    if (!before) return false;
+
+    const pinchOffset = this._pendingPinchOffset;
+    if (pinchOffset !== null) {
+      // The pinch's height is drawn now: scroll to where its focus stays put.
+      this._pendingPinchOffset = null;
+      controller.jumpTo(pinchOffset);
+    } else if (
+      before.hourHeight !== inputs.hourHeight &&
+      !this._pinchRunning &&
+      // A held pinch height means the owner is confirming that pinch: nothing moves.
+      before.effectiveHeight === before.hourHeight
+    ) {
+      const kept = centreKeptOffset(
+        controller.offset,
+        controller.viewportHeight,
+        before.hourHeight,
+        inputs.effectiveHeight,
+        controller.maxScrollExtent,
+      );
+      if (kept !== null && controller.hasClients) controller.jumpTo(kept);
+    }
+
+    const hoursChanged = before.startHour !== inputs.startHour || before.endHour !== inputs.endHour;
+    if (hoursChanged && !this._userScrolled) this.jumpToNow(false);
+    return pinchOffset !== null;
+  }
+
+  jumpToNow(animated = true): void {
+    const inputs = this._inputs;
+    const controller = this._controller;
+    if (!inputs || !controller?.hasClients) return;
+    const nowTop = minutesToPixels(
+      minutesFromStartHour(new Date(), inputs.startHour),
+      inputs.effectiveHeight,
+    );
+    const target = jumpToNowOffset(nowTop, controller.viewportHeight, controller.maxScrollExtent);
+    if (animated) controller.animateTo(target, TimelineMetrics.jumpAnimationMs);
+    else controller.jumpTo(target);
+  }
+
+  /** The viewport was measured; the first time, now is brought into view. */
+  viewportLaidOut(height: number): void {
+    this._viewportHeight = height;
+    if (this._inputs) this._controller?.setMetrics(height, this._inputs.contentHeight);
+    if (this._initialJumpDone) return;
+    this._initialJumpDone = true;
+    this.jumpToNow(false);
+  }
+
+  /** On every change of the controller: tells the owner when the view reaches or leaves an end. */
+  scrollChanged(): void {
+    const controller = this._controller;
+    // Until the viewport is measured, both ends would look reached.
+    if (!controller || !(controller.viewportHeight > 0)) return;
+    const atTop = controller.offset <= controller.minScrollExtent + EDGE_SLACK;
+    const atBottom = controller.offset >= controller.maxScrollExtent - EDGE_SLACK;
+    const edges = `${atTop}/${atBottom}`;
+    if (edges === this._edges) return;
+    this._edges = edges;
+    this._inputs?.onEdgesChanged?.(atTop, atBottom);
+  }
+
+  /** The user dragged or wheeled the content. */
+  userScrolledNow(): void {
+    this._userScrolled = true;
+    this._controller?.userInteracted();
+  }
+
+  emptyTapped(x: number, y: number): void {
+    const inputs = this._inputs;
+    if (!inputs || this._coolingDown) return;
+    const dateTime = tapDateTime(
+      {
+        date: inputs.date,
+        viewWidth: inputs.width,
+        isRtl: inputs.isRtl,
+        startHour: inputs.startHour,
+        endHour: inputs.endHour,
+        hourHeight: inputs.effectiveHeight,
+      },
+      x,
+      y,
+    );
+    if (dateTime) inputs.onEmptySlotTap(dateTime);
+  }
+
+  bookingTapped(booking: BookingDto): void {
+    this._inputs?.onBookingTap(booking);
+  }
+
+  bookingLongPressed(booking: BookingDto): void {
+    this._inputs?.onBookingLongPress(booking);
+  }
+
+  ghostMoved(dateTime: Date): void {
+    this._inputs?.onGhostMoved(dateTime);
+  }
+
+  pinchBegan(): void {
+    this._pinchRunning = true;
+    this._setters.setPinching(true);
+  }
+
+  /** The fingers lifted at `height`; `offset` keeps the time that was under them in place. */
+  pinchEnded(height: number, offset: number): void {
+    this._pinchRunning = false;
+    this._startCooldown();
+    this._pendingPinchOffset = offset;
+    this._setters.setPinching(false);
+    this._setters.notePinchEnded();
+    const inputs = this._inputs;
+    if (inputs && height !== inputs.hourHeight) {
+      this._userScrolled = true;
+      this._setters.setHeldHeight(height);
+      inputs.onHourHeightChanged(height);
+    } else {
+      this._setters.setHeldHeight(null);
+    }
+  }
+
+  dispose(): void {
+    if (this._cooldownTimer !== null) clearTimeout(this._cooldownTimer);
+    this._cooldownTimer = null;
+    this._coolingDown = false;
+  }
+
+  private _startCooldown(): void {
+    if (this._cooldownTimer !== null) clearTimeout(this._cooldownTimer);
+    this._coolingDown = true;
+    this._cooldownTimer = setTimeout(() => {
+      this._coolingDown = false;
+      this._cooldownTimer = null;
+    }, TimelineMetrics.pinchCooldownMs);
+  }
+}

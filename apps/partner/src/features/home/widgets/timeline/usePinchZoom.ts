@@ -1,0 +1,135 @@
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { Gesture } from 'react-native-gesture-handler';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import {
+  contentHeightFor,
+  maxScrollExtentFor,
+  pinchHourHeight,
+  pinchScrollOffset,
+} from './timelineLayout';
+
+interface PinchZoomOptions {
+  /** The hour height drawn when no pinch runs. */
+  committedHeight: number;
+  /** Hours shown (end − start). */
+  hourSpan: number;
+  scrollOffset: SharedValue<number>;
+  viewportHeight: SharedValue<number>;
+  attached: SharedValue<boolean>;
+  /** Told on the JS side when the pinch takes hold and when the fingers lift. */
+  handlers: PinchHandlers;
+}
+
+export interface PinchHandlers {
+  pinchBegan(): void;
+  /** The height reached and the offset that keeps the time under the fingers in place. */
+  pinchEnded(hourHeight: number, offset: number): void;
+}
+
+export interface PinchZoom {
+  gesture: ReturnType<typeof Gesture.Pinch>;
+  /** The height while a pinch runs and until the view has committed it; 0 otherwise. */
+  live: SharedValue<number>;
+  /** How far the content is drawn shifted, standing in for scrolling while the fingers are down. */
+  shift: SharedValue<number>;
+  /** Back to drawing from React's height and the real scroll offset. */
+  settle: () => void;
+}
+
+/**
+ * Two-finger zoom of the time axis. While the fingers move, only shared values change: the items'
+ * positions follow `live` and the content is shifted so the time under the fingers stays put, and the
+ * scroll view is left alone. The view commits the height and the scroll offset once at the end.
+ */
+export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
+  const { scrollOffset, viewportHeight, attached, handlers } = options;
+  const live = useSharedValue(0);
+  const shift = useSharedValue(0);
+  const committed = useSharedValue(options.committedHeight);
+  const span = useSharedValue(options.hourSpan);
+  const active = useSharedValue(false);
+  const base = useSharedValue(0);
+  const focalMinutes = useSharedValue(0);
+  const focalY = useSharedValue(0);
+  const startOffset = useSharedValue(0);
+
+  useLayoutEffect(() => {
+    committed.set(options.committedHeight);
+    span.set(options.hourSpan);
+  }, [committed, span, options.committedHeight, options.hourSpan]);
+
+  // Plain functions, which the gesture's worklets can call back on the JS side.
+  const began = useCallback(() => handlers.pinchBegan(), [handlers]);
+  const ended = useCallback(
+    (height: number, offset: number) => handlers.pinchEnded(height, offset),
+    [handlers],
+  );
+
+  const gesture = useMemo(
+    () =>
+      Gesture.Pinch()
+        .onStart((event) => {
+          const viewport = viewportHeight.get();
+          const height = committed.get();
+          if (!(viewport > 0) || !attached.get() || !(height > 0)) return;
+          const offset = scrollOffset.get();
+          base.set(height);
+          focalY.set(event.focalY);
+          startOffset.set(offset);
+          focalMinutes.set(((offset + event.focalY) / height) * 60);
+          shift.set(0);
+          live.set(height);
+          active.set(true);
+          scheduleOnRN(began);
+        })
+        .onUpdate((event) => {
+          if (!active.get()) return;
+          const height = pinchHourHeight(base.get(), event.scale);
+          if (height === live.get()) return;
+          live.set(height);
+          const maxExtent = maxScrollExtentFor(
+            contentHeightFor(0, span.get(), height),
+            viewportHeight.get(),
+          );
+          const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
+          shift.set(startOffset.get() - target);
+        })
+        .onFinalize(() => {
+          if (!active.get()) return;
+          active.set(false);
+          const height = live.get();
+          const maxExtent = maxScrollExtentFor(
+            contentHeightFor(0, span.get(), height),
+            viewportHeight.get(),
+          );
+          const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
+          scheduleOnRN(ended, height, target);
+        })
+        .withTestId('timeline-pinch'),
+    [
+      active,
+      attached,
+      base,
+      began,
+      committed,
+      ended,
+      focalMinutes,
+      focalY,
+      live,
+      scrollOffset,
+      shift,
+      span,
+      startOffset,
+      viewportHeight,
+    ],
+  );
+
+  const settle = useCallback(() => {
+    shift.set(0);
+    live.set(0);
+  }, [live, shift]);
+
+  return { gesture, live, shift, settle };
+}
