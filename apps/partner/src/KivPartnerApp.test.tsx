@@ -3,7 +3,7 @@ import { AppState, Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { KivPartnerApp } from './KivPartnerApp';
-import { Container, override } from './core/providers/container';
+import { Container, override, type Override } from './core/providers/container';
 import { ContainerScope } from './core/providers/ContainerScope';
 import {
   LocaleNotifier,
@@ -16,6 +16,8 @@ import {
 } from './core/services/pushNotificationService';
 import { authProvider, type AuthNotifier } from './features/auth/providers/authNotifier';
 import { AuthState, AuthStatus } from './features/auth/providers/authState';
+import { bookingsProvider } from './features/bookings/providers/bookingsNotifier';
+import { partnerBookingServiceProvider } from './features/bookings/services/partnerBookingService';
 
 let mockDeviceLanguage = 'en';
 jest.mock('expo-localization', () => ({
@@ -31,7 +33,9 @@ function memoryPreferences(initial: Record<string, string> = {}): PreferencesSto
   };
 }
 
-function setUp(options: { startStatus?: AuthStatus; stored?: Record<string, string> } = {}) {
+function setUp(
+  options: { startStatus?: AuthStatus; stored?: Record<string, string>; extra?: Override[] } = {},
+) {
   const calls: string[] = [];
   const authStore = createStore<AuthState>(
     () => new AuthState(options.startStatus ?? AuthStatus.initial),
@@ -58,6 +62,7 @@ function setUp(options: { startStatus?: AuthStatus; stored?: Record<string, stri
     override(authProvider, auth as unknown as AuthNotifier),
     override(pushNotificationServiceProvider, push as unknown as PushNotificationService),
     override(localeProvider, locale),
+    ...(options.extra ?? []),
   ]);
   const setStatus = async (status: AuthStatus) => {
     await act(async () => {
@@ -115,6 +120,23 @@ describe('KivPartnerApp session listener', () => {
     expect(calls.at(-1)).toBe('unregister');
   });
 
+  it("forgets the signed-out staff member's data, so the next one starts afresh", async () => {
+    const earlier = { kept: 'bookings of the staff member who signs out' };
+    const { container, setStatus } = setUp({
+      extra: [
+        override(bookingsProvider, earlier as never),
+        override(partnerBookingServiceProvider, {} as never),
+      ],
+    });
+    await renderRoot(container);
+    await setStatus(AuthStatus.authenticated);
+    expect(container.read(bookingsProvider)).toBe(earlier);
+    await setStatus(AuthStatus.unauthenticated);
+    expect(container.read(bookingsProvider)).not.toBe(earlier);
+  });
+});
+
+describe('KivPartnerApp among signed-out states', () => {
   it('does nothing for changes among the signed-out states', async () => {
     const { push, auth, container, setStatus } = setUp();
     await renderRoot(container);

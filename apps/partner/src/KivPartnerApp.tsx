@@ -13,7 +13,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useProvided } from './core/providers/ContainerScope';
+import { useContainer, useProvided } from './core/providers/ContainerScope';
 import { localeProvider, type LocaleState } from './core/providers/localeProvider';
 import { pushNotificationServiceProvider } from './core/services/pushNotificationService';
 import { AppTheme } from './core/theme/appTheme';
@@ -24,6 +24,7 @@ import { MessageBarHost } from './core/widgets/MessageBar';
 import { authProvider } from './features/auth/providers/authNotifier';
 import { AuthStatus, type AuthState } from './features/auth/providers/authState';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n';
+import { SIGNED_IN_DATA } from './shell/signedInData';
 
 export const APP_TITLE = 'KIV Partner';
 
@@ -37,6 +38,7 @@ function _effectiveLanguage(locale: LocaleState): AppLanguage {
  * the life of the process (push registration, the profile's language, a fresh profile on resume).
  */
 export function KivPartnerApp({ children }: { children: ReactNode }) {
+  const container = useContainer();
   const auth = useProvided(authProvider);
   const push = useProvided(pushNotificationServiceProvider);
   const localeNotifier = useProvided(localeProvider);
@@ -84,12 +86,13 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
         await push.registerDeviceToken();
         await auth.updatePreferredLanguage(_effectiveLanguage(localeAtLastBuild.current));
       } else if (!isSignedIn && wasSignedIn) {
+        for (const data of SIGNED_IN_DATA) container.invalidate(data);
         await push.unregisterDeviceToken();
       }
     };
     if (auth.state.status !== AuthStatus.initial) void onSession(auth.state);
     return auth.store.subscribe((next) => void onSession(next));
-  }, [auth, push]);
+  }, [auth, container, push]);
 
   useEffect(
     () =>

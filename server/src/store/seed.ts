@@ -135,7 +135,10 @@ interface Plan {
   staffId?: number;
 }
 
-/** Today: every status, two overlapping active bookings, back-to-back runs, walk-ins and notes. */
+/**
+ * Today: every status, overlaps in two and three columns, back-to-back runs, walk-ins, notes and a
+ * booking past the end of the working day.
+ */
 const TODAY: readonly Plan[] = [
   {
     start: '09:00',
@@ -187,9 +190,20 @@ const TODAY: readonly Plan[] = [
     who: CUSTOMERS.tamar,
     customerNotes: 'Allergic to ammonia-based dyes.',
   },
+  // With the colouring above, three bookings at once: three columns on the timeline.
+  {
+    start: '14:30',
+    end: '15:00',
+    serviceId: 2,
+    status: 'Confirmed',
+    who: { walkIn: 'Ori Ben-David', phone: '052-555-0190' },
+  },
+  { start: '14:45', end: '15:15', serviceId: 1, status: 'Pending', who: { walkIn: 'Lior Azulay' } },
   { start: '15:30', end: '16:00', serviceId: 1, status: 'Pending', who: CUSTOMERS.hadi },
   { start: '16:30', end: '17:00', serviceId: 1, status: 'Confirmed', who: { walkIn: null } },
   { start: '17:00', end: '17:15', serviceId: 2, status: 'Confirmed', who: CUSTOMERS.eitan },
+  // Past the end of the working day: the timeline widens to show it.
+  { start: '17:45', end: '18:30', serviceId: 3, status: 'Confirmed', who: CUSTOMERS.rami },
 ];
 
 const OTHER_CUSTOMERS = [
