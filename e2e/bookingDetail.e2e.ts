@@ -94,6 +94,23 @@ test('a booking of another day opened by its address is fetched once and shown i
   expect(byId).toHaveLength(1);
 });
 
+test('a booking opened from the Today timeline comes from the store, without a request', async ({
+  page,
+  request,
+}) => {
+  const confirmed = await bookingWith(request, 'Confirmed');
+  await signedIn(page);
+  await expect(page.getByTestId(`booking-pill-${confirmed.id}`)).toBeVisible();
+  await standIn.clearRequests(request);
+  await page.getByTestId(`booking-pill-${confirmed.id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/bookings/${confirmed.id}$`));
+  await expect(page.getByTestId('detail-customer-name')).toBeVisible();
+  const byId = (await standIn.requests(request)).filter(
+    (r) => r.method === 'GET' && r.path === `/api/bookings/${confirmed.id}`,
+  );
+  expect(byId).toHaveLength(0);
+});
+
 test('confirms a pending booking and completes a confirmed one, each said on green', async ({
   page,
   request,
