@@ -6,9 +6,10 @@ import type { BookingDetailTexts } from './sections/bookingDetail';
 import type { TimelineTexts } from './sections/timeline';
 import type { TodayTexts } from './sections/today';
 import type { TodayStripsTexts } from './sections/todayStrips';
+import type { SheetsTexts } from './sections/sheets';
 
 export interface AppLocalizations
-  extends TimelineTexts, TodayTexts, TodayStripsTexts, BookingDetailTexts {
+  extends TimelineTexts, TodayTexts, TodayStripsTexts, BookingDetailTexts, SheetsTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

@@ -2,6 +2,7 @@ import type { AppLocalizations } from './appLocalizations';
 import { bookingDetailAr } from './sections/bookingDetail';
 import { timelineAr } from './sections/timeline';
 import { todayAr } from './sections/today';
+import { sheetsAr } from './sections/sheets';
 import { todayStripsAr } from './sections/todayStrips';
 
 export const AppLocalizationsAr: AppLocalizations = {
@@ -9,6 +10,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...todayAr,
   ...todayStripsAr,
   ...bookingDetailAr,
+  ...sheetsAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

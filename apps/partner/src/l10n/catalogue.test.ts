@@ -14,6 +14,11 @@ const SAME_IN_EVERY_LANGUAGE = new Set<string>([
   'textDirection',
   // Only punctuation around values; Hebrew writes it as English does.
   'greetingLine',
+  'sheetTimeButton',
+  // The sheets' "Start" and "End" labels read the same in all three languages.
+  'sheetStart',
+  'sheetEnd',
+  'sheetStartToEnd',
 ]);
 
 function sample(entry: Entry): string {

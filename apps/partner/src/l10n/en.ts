@@ -2,6 +2,7 @@ import type { AppLocalizations } from './appLocalizations';
 import { bookingDetailEn } from './sections/bookingDetail';
 import { timelineEn } from './sections/timeline';
 import { todayEn } from './sections/today';
+import { sheetsEn } from './sections/sheets';
 import { todayStripsEn } from './sections/todayStrips';
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -9,6 +10,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...todayEn,
   ...todayStripsEn,
   ...bookingDetailEn,
+  ...sheetsEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

@@ -2,6 +2,7 @@ import type { AppLocalizations } from './appLocalizations';
 import { bookingDetailHe } from './sections/bookingDetail';
 import { timelineHe } from './sections/timeline';
 import { todayHe } from './sections/today';
+import { sheetsHe } from './sections/sheets';
 import { todayStripsHe } from './sections/todayStrips';
 
 export const AppLocalizationsHe: AppLocalizations = {
@@ -9,6 +10,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...todayHe,
   ...todayStripsHe,
   ...bookingDetailHe,
+  ...sheetsHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

@@ -124,7 +124,27 @@ function BookingPillView(props: BookingPillProps) {
   );
 }
 
-export const BookingPill = memo(BookingPillView);
+/** What the height decides: pills whose form stays are not redrawn when the zoom changes. */
+function _form(props: BookingPillProps): string {
+  if (props.compact) return 'compact';
+  const borderWidth = props.next || props.booking.recurringBookingId !== null ? 2 : 1;
+  return `full ${_notesLines(props.height, borderWidth, _trimmed(props.booking.customerNotes) !== '')}`;
+}
+
+function _samePill(before: BookingPillProps, after: BookingPillProps): boolean {
+  return (
+    before.booking === after.booking &&
+    before.past === after.past &&
+    before.current === after.current &&
+    before.next === after.next &&
+    before.pulse === after.pulse &&
+    before.onTap === after.onTap &&
+    before.onLongPress === after.onLongPress &&
+    _form(before) === _form(after)
+  );
+}
+
+export const BookingPill = memo(BookingPillView, _samePill);
 BookingPill.displayName = '_BookingPill';
 
 function CompactPill({ booking, past }: BookingPillProps) {
@@ -303,7 +323,8 @@ const styles = StyleSheet.create({
     paddingVertical: VERTICAL_INSET,
     marginHorizontal: 6,
   },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  // Each line is as wide as its text but never wider than the column, so long names end in "…".
+  nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   name: {
     flexShrink: 1,
     fontSize: 13,
@@ -313,12 +334,19 @@ const styles = StyleSheet.create({
   },
   noteIcon: { marginStart: 4 },
   service: {
+    maxWidth: '100%',
     fontSize: 11,
     lineHeight: 15,
     fontFamily: AppTheme.poppins.regular,
     color: bookingPillGreys.service,
   },
-  notesRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, marginTop: 2 },
+  notesRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 4,
+    marginTop: 2,
+    maxWidth: '100%',
+  },
   notes: {
     flexShrink: 1,
     fontSize: 11,

@@ -378,4 +378,52 @@ describe('scrolling and zoom', () => {
     await rerender({ startHour: 6 });
     expect(controller.offset).toBe(10);
   });
+
+  it('tells the owner when it reaches and leaves its ends, with a controller of its own', async () => {
+    const edges = jest.fn<void, [boolean, boolean]>();
+    await setUp({ controller: undefined, onEdgesChanged: edges, startHour: 10, endHour: 12 });
+    // Two hours at 120 plus 200 below is 440 pixels: the 600-pixel viewport shows both ends.
+    expect(edges.mock.calls).toEqual([[true, true]]);
+  });
+
+  it('reports the ends as the user scrolls through a longer day', async () => {
+    const edges = jest.fn<void, [boolean, boolean]>();
+    const { controller } = await setUp({ onEdgesChanged: edges, startHour: 10, endHour: 22 });
+    edges.mockClear();
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('timeline-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    act(() => scrollTo(3));
+    act(() => scrollTo(100));
+    act(() => scrollTo(controller.maxScrollExtent - 2));
+    expect(edges.mock.calls).toEqual([
+      [false, false],
+      [false, true],
+    ]);
+    act(() => scrollTo(0));
+    expect(edges.mock.calls.at(-1)).toEqual([true, false]);
+  });
+});
+
+describe('the ghost', () => {
+  it('reports new starts in 5-minute steps while dragged by its middle', async () => {
+    const ghost = dayBlock(DAY, '13:00', '13:30', TimelineBlockType.manual, 'Walk-in');
+    const { calls } = await setUp({ ghost });
+    expect(frameOf('timeline-ghost')).toMatchObject({ top: 600, height: 60 });
+    expect(screen.getByText('Walk-in')).toBeTruthy();
+    // Held at its middle (30 pixels down), then 57 pixels lower: 28.5 minutes later, snapped.
+    fireGestureHandler(getByGestureTestId('timeline-ghost-drag'), [
+      { state: State.BEGAN, y: 30 },
+      { state: State.ACTIVE, y: 30 },
+      { y: 31 },
+      { y: 87 },
+      { state: State.END, y: 87 },
+    ]);
+    expect(calls.ghostMoved.mock.calls).toEqual([
+      [new Date(2025, 2, 12, 13, 0)],
+      [new Date(2025, 2, 12, 13, 30)],
+    ]);
+    expect(calls.emptySlot).not.toHaveBeenCalled();
+  });
 });

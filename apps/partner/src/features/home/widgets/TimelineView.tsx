@@ -27,6 +27,7 @@ import {
 import Animated, {
   Easing,
   cancelAnimation,
+  useAnimatedRef,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -136,8 +137,12 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
   const scrollOffset = useSharedValue(0);
   const viewport = useSharedValue(0);
   const attached = useSharedValue(false);
+  const frameRef = useAnimatedRef<View>();
+  const committed = useSharedValue(effectiveHeight);
+  useLayoutEffect(() => committed.set(effectiveHeight), [committed, effectiveHeight]);
   const pinch = usePinchZoom({
-    committedHeight: effectiveHeight,
+    frameRef,
+    committed,
     hourSpan: endHour - startHour,
     scrollOffset,
     viewportHeight: viewport,
@@ -278,10 +283,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     () => blocks.map((block) => blockSpan(block, startHour)),
     [blocks, startHour],
   );
-  const scale = useMemo(
-    () => ({ committed: effectiveHeight, live: pinch.live }),
-    [effectiveHeight, pinch.live],
-  );
+  const scale = useMemo(() => ({ committed, live: pinch.live }), [committed, pinch.live]);
   const shiftStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: pinch.shift.get() }],
   }));
@@ -289,7 +291,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
 
   return (
     <GestureDetector gesture={pinch.gesture} touchAction="pan-y">
-      <View style={styles.root} collapsable={false} testID="timeline-view">
+      <Animated.View ref={frameRef} style={styles.root} collapsable={false} testID="timeline-view">
         <TimelineScrollView
           ref={scrollRef}
           style={styles.root}
@@ -336,6 +338,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                       scale={scale}
                       start={frame.start}
                       width={frame.width}
+                      height={frame.height}
                       pulse={pulse}
                       onTap={tapBooking}
                       onLongPress={longPressBooking}
@@ -348,6 +351,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                 ghost={ghost}
                 startHour={startHour}
                 endHour={endHour}
+                hourHeight={effectiveHeight}
                 scale={scale}
                 onMoved={moveGhost}
               />
@@ -357,7 +361,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
             ) : null}
           </Animated.View>
         </TimelineScrollView>
-      </View>
+      </Animated.View>
     </GestureDetector>
   );
 }

@@ -19,8 +19,17 @@ interface GhostBlockProps {
   ghost: TimelineBlock;
   startHour: number;
   endHour: number;
+  /** The committed hour height the drag converts positions with. */
+  hourHeight: number;
   scale: AxisScale;
   onMoved: (dateTime: Date) => void;
+  /** Offset from the start edge and width; by default it spans the day between gutter and margin. */
+  place?: { readonly start: number; readonly width: number };
+  /**
+   * The start that the finger at (`x`, `y`) on the ghost asks for, or null for none; by default a
+   * vertical move on the ghost's own day. The week grid moves it across days too.
+   */
+  dragTarget?: (x: number, y: number) => Date | null;
 }
 
 /**
@@ -40,26 +49,24 @@ class _GhostDrag {
     this._lastReported = null;
   }
 
-  /** `y` is the finger's height on the ghost, which holds it by its middle. */
-  dragTo(y: number): void {
+  /** (`x`, `y`) is the finger's place on the ghost, which holds it by its middle. */
+  dragTo(x: number, y: number): void {
     const props = this._props;
     if (!props) return;
-    const { ghost, startHour, endHour } = props;
-    const hourHeight = props.scale.committed;
-    const top = minutesToPixels(blockSpan(ghost, startHour).topMinutes, hourHeight);
-    // Half of the ghost's own length, before the drawn length's limits.
-    const halfHeight = minutesToPixels(minutesBetween(ghost.start, ghost.end), hourHeight) / 2;
-    const start = localYToDateTime(
-      ghost.start,
-      top + y - halfHeight,
-      startHour,
-      endHour,
-      hourHeight,
-    );
-    if (start.getTime() === this._lastReported) return;
+    const start = props.dragTarget ? props.dragTarget(x, y) : _dayDragTarget(props, y);
+    if (start === null || start.getTime() === this._lastReported) return;
     this._lastReported = start.getTime();
     props.onMoved(start);
   }
+}
+
+/** On the day timeline, the finger's height only: the ghost stays on its day. */
+function _dayDragTarget(props: GhostBlockProps, y: number): Date {
+  const { ghost, startHour, endHour, hourHeight } = props;
+  const top = minutesToPixels(blockSpan(ghost, startHour).topMinutes, hourHeight);
+  // Half of the ghost's own length, before the drawn length's limits.
+  const halfHeight = minutesToPixels(minutesBetween(ghost.start, ghost.end), hourHeight) / 2;
+  return localYToDateTime(ghost.start, top + y - halfHeight, startHour, endHour, hourHeight);
 }
 
 export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
@@ -77,7 +84,7 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
       Gesture.Pan()
         .runOnJS(true)
         .onStart(() => dragState.restart())
-        .onUpdate((event) => dragState.dragTo(event.y))
+        .onUpdate((event) => dragState.dragTo(event.x, event.y))
         .withTestId('timeline-ghost-drag'),
     [dragState],
   );
@@ -85,7 +92,10 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
   const reason = (ghost.reason ?? '').trim();
   return (
     <GestureDetector gesture={drag} touchAction="none">
-      <Animated.View style={[styles.ghost, frame]} testID="timeline-ghost">
+      <Animated.View
+        style={[styles.ghost, props.place ?? styles.dayPlace, frame]}
+        testID="timeline-ghost"
+      >
         {reason !== '' ? (
           <Text style={styles.reason} numberOfLines={2} ellipsizeMode="tail">
             {reason}
@@ -99,8 +109,6 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
 const styles = StyleSheet.create({
   ghost: {
     position: 'absolute',
-    start: TimelineMetrics.gutterWidth,
-    end: TimelineMetrics.endMargin,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: withOpacity(timelineColors.ghost, 0.8),
@@ -109,6 +117,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     overflow: 'hidden',
   },
+  dayPlace: { start: TimelineMetrics.gutterWidth, end: TimelineMetrics.endMargin },
   reason: {
     color: timelineColors.ghostText,
     fontSize: 12,

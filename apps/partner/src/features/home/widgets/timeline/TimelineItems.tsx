@@ -90,6 +90,8 @@ interface PositionedBookingProps {
   /** Offset from the start edge and width, from the columns. */
   start: number;
   width: number;
+  /** The drawn height at the committed hour height, which decides the pill's form. */
+  height: number;
   pulse: SharedValue<number>;
   onTap: (booking: BookingDto) => void;
   onLongPress: (booking: BookingDto) => void;
@@ -97,9 +99,8 @@ interface PositionedBookingProps {
 
 /** A booking's pill at its time and column; memoised so a pinch or a clock tick redraws few pills. */
 export const PositionedBooking = memo(function PositionedBooking(props: PositionedBookingProps) {
-  const { slot, scale, start, width } = props;
+  const { slot, scale, start, width, height } = props;
   const frame = useAxisStyle(scale, slot.topMinutes, slot.lengthMinutes);
-  const height = (slot.lengthMinutes / 60) * scale.committed;
   return (
     <Animated.View
       style={[styles.booking, { start, width }, frame]}

@@ -60,9 +60,14 @@ function _onDate(date: Date, hour: number, minute: number): Date {
 }
 
 /** Height of the scrolled content: the hours shown plus room below the last one. */
-export function contentHeightFor(startHour: number, endHour: number, hourHeight: number): number {
+export function contentHeightFor(
+  startHour: number,
+  endHour: number,
+  hourHeight: number,
+  extraHeight: number = EXTRA_CONTENT_HEIGHT,
+): number {
   'worklet';
-  return (endHour - startHour) * hourHeight + EXTRA_CONTENT_HEIGHT;
+  return (endHour - startHour) * hourHeight + extraHeight;
 }
 
 export function maxScrollExtentFor(contentHeight: number, viewportHeight: number): number {

@@ -3,11 +3,12 @@ import { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { minutesToPixels } from './timelineLayout';
 
 /**
- * The hour height everything on the axis is drawn with. `committed` is React's; `live` holds the
- * pinch's height while fingers are down (0 otherwise), so a pinch moves items without re-rendering.
+ * The hour height everything on the axis is drawn with, as shared values so that neither a pinch nor
+ * its commit re-renders the items: `committed` follows the view's hour height, `live` holds the
+ * pinch's while the fingers are down and until it is committed (0 otherwise).
  */
 export interface AxisScale {
-  readonly committed: number;
+  readonly committed: SharedValue<number>;
   readonly live: SharedValue<number>;
 }
 
@@ -21,9 +22,9 @@ export function useAxisStyle(
   const { committed, live } = scale;
   return useAnimatedStyle(() => {
     const livePinch = live.get();
-    const hourHeight = livePinch > 0 ? livePinch : committed;
+    const hourHeight = livePinch > 0 ? livePinch : committed.get();
     const top = minutesToPixels(topMinutes, hourHeight) + topShift;
     if (lengthMinutes === null) return { top };
     return { top, height: minutesToPixels(lengthMinutes, hourHeight) };
-  }, [committed, topMinutes, lengthMinutes, topShift]);
+  }, [topMinutes, lengthMinutes, topShift]);
 }

@@ -1,20 +1,35 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { Platform, type View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import {
+  measure,
+  useSharedValue,
+  type AnimatedRef,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
+  TimelineMetrics,
   contentHeightFor,
   maxScrollExtentFor,
   pinchHourHeight,
   pinchScrollOffset,
 } from './timelineLayout';
 
+// On the web this gesture handler reports the focal point in window coordinates, on devices in the
+// view's own (its issue 2929); the web's is brought into the view's by the view's place on the page.
+const FOCAL_IN_WINDOW = Platform.OS === 'web';
+
 interface PinchZoomOptions {
+  /** The view the gesture is attached to, whose top the focal point is measured from. */
+  frameRef: AnimatedRef<View>;
   /** The hour height drawn when no pinch runs. */
-  committedHeight: number;
+  committed: SharedValue<number>;
   /** Hours shown (end − start). */
   hourSpan: number;
+  /** Room below the last hour; the day timeline's by default. */
+  extraHeight?: number;
   scrollOffset: SharedValue<number>;
   viewportHeight: SharedValue<number>;
   attached: SharedValue<boolean>;
@@ -44,11 +59,12 @@ export interface PinchZoom {
  * scroll view is left alone. The view commits the height and the scroll offset once at the end.
  */
 export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
-  const { scrollOffset, viewportHeight, attached, handlers } = options;
+  const { frameRef, committed, scrollOffset, viewportHeight, attached, handlers } = options;
   const live = useSharedValue(0);
   const shift = useSharedValue(0);
-  const committed = useSharedValue(options.committedHeight);
   const span = useSharedValue(options.hourSpan);
+  const extraHeight = options.extraHeight ?? TimelineMetrics.extraContentHeight;
+  const extra = useSharedValue(extraHeight);
   const active = useSharedValue(false);
   const base = useSharedValue(0);
   const focalMinutes = useSharedValue(0);
@@ -56,9 +72,9 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
   const startOffset = useSharedValue(0);
 
   useLayoutEffect(() => {
-    committed.set(options.committedHeight);
     span.set(options.hourSpan);
-  }, [committed, span, options.committedHeight, options.hourSpan]);
+    extra.set(extraHeight);
+  }, [span, options.hourSpan, extra, extraHeight]);
 
   // Plain functions, which the gesture's worklets can call back on the JS side.
   const began = useCallback(() => handlers.pinchBegan(), [handlers]);
@@ -74,11 +90,17 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
           const viewport = viewportHeight.get();
           const height = committed.get();
           if (!(viewport > 0) || !attached.get() || !(height > 0)) return;
+          let y = event.focalY;
+          if (FOCAL_IN_WINDOW) {
+            const frame = measure(frameRef);
+            if (!frame) return;
+            y -= frame.pageY;
+          }
           const offset = scrollOffset.get();
           base.set(height);
-          focalY.set(event.focalY);
+          focalY.set(y);
           startOffset.set(offset);
-          focalMinutes.set(((offset + event.focalY) / height) * 60);
+          focalMinutes.set(((offset + y) / height) * 60);
           shift.set(0);
           live.set(height);
           active.set(true);
@@ -90,7 +112,7 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
           if (height === live.get()) return;
           live.set(height);
           const maxExtent = maxScrollExtentFor(
-            contentHeightFor(0, span.get(), height),
+            contentHeightFor(0, span.get(), height, extra.get()),
             viewportHeight.get(),
           );
           const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
@@ -101,7 +123,7 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
           active.set(false);
           const height = live.get();
           const maxExtent = maxScrollExtentFor(
-            contentHeightFor(0, span.get(), height),
+            contentHeightFor(0, span.get(), height, extra.get()),
             viewportHeight.get(),
           );
           const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
@@ -115,8 +137,10 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
       began,
       committed,
       ended,
+      extra,
       focalMinutes,
       focalY,
+      frameRef,
       live,
       scrollOffset,
       shift,

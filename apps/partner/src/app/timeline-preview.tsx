@@ -1,1 +1,0 @@
-export { TimelinePreview as default } from '../features/home/widgets/timeline/TimelinePreview';

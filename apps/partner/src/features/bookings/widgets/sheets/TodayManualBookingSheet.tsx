@@ -1,0 +1,150 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ApiException } from '../../../../core/network/apiException';
+import { useProvided } from '../../../../core/providers/ContainerScope';
+import { AppTheme } from '../../../../core/theme/appTheme';
+import { AppFilledButton } from '../../../../core/widgets/AppButtons';
+import { AppTextField } from '../../../../core/widgets/AppTextField';
+import { useMessageBar, type MessageBar } from '../../../../core/widgets/MessageBar';
+import { useMounted } from '../../../../core/widgets/useMounted';
+import { useAppLocalizations } from '../../../../l10n';
+import type { StaffServiceModel } from '../../models/staffServiceModel';
+import { bookingsProvider } from '../../providers/bookingsNotifier';
+import { partnerBookingServiceProvider } from '../../services/partnerBookingService';
+import { BottomSheet } from './BottomSheet';
+import { _combine, type TimeOfDay } from './combine';
+import { ServicePicker } from './ServicePicker';
+import { SheetTimePicker, SheetTitle, sheetStyles } from './sheetParts';
+import { addMinutesWrapped, hhmmss, timeOfDayOf } from './sheetRules';
+
+// Without a chosen service a booking is given half an hour.
+const _DEFAULT_MINUTES = 30;
+
+export interface TodayManualBookingSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  /** The time tapped on the Today timeline; its date is the booking's date. */
+  tapped: Date;
+  /** Run after a successful save, not waited for; the bookings store's loaded range is reloaded without one. */
+  onSaved?: () => unknown;
+}
+
+/** The manual booking sheet the Today screen opens for a tapped time. */
+export function TodayManualBookingSheet(props: TodayManualBookingSheetProps) {
+  const screenBar = useMessageBar();
+  return (
+    <BottomSheet visible={props.visible} onDismiss={props.onDismiss} testID="manual-booking-sheet">
+      <_TodayManualBookingSheet {...props} screenBar={screenBar} />
+    </BottomSheet>
+  );
+}
+
+// Its own component, so each opening of the sheet starts from fresh inputs.
+const _TodayManualBookingSheet = function TodayManualBookingSheetContent({
+  onDismiss,
+  tapped,
+  onSaved,
+  screenBar,
+}: TodayManualBookingSheetProps & { screenBar: MessageBar | null }) {
+  const l10n = useAppLocalizations();
+  const sheetBar = useMessageBar();
+  const mounted = useMounted();
+  const bookings = useProvided(bookingsProvider);
+  const service = useProvided(partnerBookingServiceProvider);
+
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [selected, setSelected] = useState<StaffServiceModel | null>(null);
+  const [start, setStart] = useState<TimeOfDay>(() => timeOfDayOf(tapped));
+  const [end, setEnd] = useState<TimeOfDay>(() =>
+    addMinutesWrapped(timeOfDayOf(tapped), _DEFAULT_MINUTES),
+  );
+  const [picking, setPicking] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const choose = (picked: StaffServiceModel) => {
+    setSelected(picked);
+    setEnd(addMinutesWrapped(start, picked.durationMinutes));
+  };
+
+  const pickStart = (picked: TimeOfDay) => {
+    setPicking(false);
+    setStart(picked);
+    setEnd(addMinutesWrapped(picked, selected?.durationMinutes ?? _DEFAULT_MINUTES));
+  };
+
+  const _save = async () => {
+    if (!selected) return sheetBar?.show(l10n.sheetSelectService);
+    // A booking that has begun but not ended may still be added.
+    if (_combine(tapped, end).getTime() < Date.now()) return sheetBar?.show(l10n.sheetInThePast);
+    const customerName = name.trim();
+    if (customerName === '') return sheetBar?.show(l10n.sheetNameRequired);
+
+    setSaving(true);
+    try {
+      await service.createWalkIn({
+        bookingDate: tapped,
+        customerName,
+        customerPhone: phone.trim(),
+        endTime: hhmmss(end),
+        serviceId: selected.serviceId,
+        startTime: hhmmss(start),
+      });
+    } catch (error) {
+      if (!mounted.current) return;
+      sheetBar?.show(error instanceof ApiException ? error.message : String(error), 'failure');
+      setSaving(false);
+      return;
+    }
+    if (!mounted.current) return;
+    onDismiss();
+    screenBar?.show(l10n.sheetWalkInSaved, 'success');
+    void Promise.resolve(onSaved ? onSaved() : bookings.refreshLoaded());
+  };
+
+  return (
+    <View style={sheetStyles.gap}>
+      <SheetTitle>{l10n.sheetAddWalkIn}</SheetTitle>
+      <ServicePicker selected={selected} onSelect={choose} />
+      <Button
+        mode="outlined"
+        icon={({ size, color }) => <MaterialIcons name="schedule" size={size} color={color} />}
+        onPress={() => setPicking(true)}
+        textColor={AppTheme.palette.text}
+        testID="manual-times"
+      >
+        {l10n.sheetStartToEnd(hhmmss(start), hhmmss(end))}
+      </Button>
+      <AppTextField
+        label={l10n.sheetCustomerName}
+        value={name}
+        onChangeText={setName}
+        testID="manual-name"
+      />
+      <AppTextField
+        label={l10n.sheetCustomerPhone}
+        placeholder={l10n.sheetOptional}
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        testID="manual-phone"
+      />
+      <AppFilledButton
+        label={l10n.sheetSave}
+        onPress={() => void _save()}
+        busy={saving}
+        testID="manual-save"
+      />
+      <SheetTimePicker
+        visible={picking}
+        value={start}
+        label={l10n.sheetStart}
+        onPicked={pickStart}
+        onDismiss={() => setPicking(false)}
+      />
+    </View>
+  );
+};

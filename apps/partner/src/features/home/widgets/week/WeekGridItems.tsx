@@ -1,0 +1,149 @@
+// What the week timeline draws on its time axis, each placed in minutes so that it follows a pinch.
+import type { BookingDto } from '@kiv/shared';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { AppTheme } from '../../../../core/theme/appTheme';
+import { timelineColors, withOpacity } from '../timeline/timelineColors';
+import type { HourMark } from '../timeline/timelineLayout';
+import { useAxisStyle, type AxisScale } from '../timeline/useAxisStyle';
+import { WeekPill } from '../WeekPill';
+import { WeekMetrics } from './weekLayout';
+
+const colors = AppTheme.lightTheme.colors;
+const GRID_LINE = withOpacity(colors.outlineVariant, 0.5);
+const TODAY_TINT = withOpacity(AppTheme.palette.primary, 0.06);
+const LABEL_HEIGHT = 14;
+
+interface MarkProps {
+  mark: HourMark;
+  scale: AxisScale;
+}
+
+/** An hour's label in the ruler, its top a little above the hour's line. */
+export const RulerLabel = memo(function RulerLabel({ mark, scale }: MarkProps) {
+  const position = useAxisStyle(scale, mark.minutes, null, -WeekMetrics.labelRaise);
+  return (
+    <Animated.View style={[styles.rulerLabel, position]} pointerEvents="none">
+      <Text style={styles.rulerText} testID={`week-hour-label-${mark.hour}`}>
+        {mark.label}
+      </Text>
+    </Animated.View>
+  );
+});
+
+/** An hour's line across the whole grid. */
+export const HourLine = memo(function HourLine({ mark, scale }: MarkProps) {
+  const position = useAxisStyle(scale, mark.minutes, null);
+  return <Animated.View style={[styles.hourLine, position]} pointerEvents="none" />;
+});
+
+interface ColumnProps {
+  /** Offset of the column from the grid's start edge, and its width. */
+  start: number;
+  width: number;
+}
+
+/** A thin line at a column's start edge, the whole height of the grid. */
+export function DaySeparator({ start }: Pick<ColumnProps, 'start'>) {
+  return <View style={[styles.separator, { start }]} pointerEvents="none" />;
+}
+
+interface TodayTintProps extends ColumnProps {
+  /** The hours shown, in minutes: the tint stops at the last hour, above the room below it. */
+  spanMinutes: number;
+  scale: AxisScale;
+}
+
+/** Today's column, tinted; taps go through. */
+export const TodayTint = memo(function TodayTint(props: TodayTintProps) {
+  const frame = useAxisStyle(props.scale, 0, props.spanMinutes);
+  return (
+    <Animated.View
+      style={[styles.tint, { start: props.start, width: props.width }, frame]}
+      pointerEvents="none"
+      testID="week-today-tint"
+    />
+  );
+});
+
+interface WeekNowLineProps extends ColumnProps {
+  topMinutes: number;
+  scale: AxisScale;
+}
+
+/** The current time, a red line across today's column only. */
+export const WeekNowLine = memo(function WeekNowLine(props: WeekNowLineProps) {
+  const position = useAxisStyle(props.scale, props.topMinutes, null, -1);
+  return (
+    <Animated.View
+      style={[styles.nowLine, { start: props.start, width: props.width }, position]}
+      pointerEvents="none"
+      testID="week-now-line"
+    />
+  );
+});
+
+interface PositionedWeekPillProps extends ColumnProps {
+  booking: BookingDto;
+  topMinutes: number;
+  lengthMinutes: number;
+  past: boolean;
+  compact: boolean;
+  scale: AxisScale;
+  onTap: (booking: BookingDto) => void;
+}
+
+/** A booking's pill at its day, sub-column and time; never lower than 14 pixels. */
+export const PositionedWeekPill = memo(function PositionedWeekPill(props: PositionedWeekPillProps) {
+  const frame = useAxisStyle(props.scale, props.topMinutes, props.lengthMinutes);
+  return (
+    <Animated.View
+      style={[styles.pill, { start: props.start, width: props.width }, frame]}
+      testID={`week-slot-${props.booking.id}`}
+    >
+      <WeekPill
+        booking={props.booking}
+        past={props.past}
+        compact={props.compact}
+        onTap={props.onTap}
+      />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  rulerLabel: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: LABEL_HEIGHT,
+    paddingEnd: 6,
+    // The end of the reading direction: right in English, left in Arabic and Hebrew.
+    alignItems: 'flex-end',
+  },
+  rulerText: {
+    fontSize: 10,
+    lineHeight: LABEL_HEIGHT,
+    fontFamily: AppTheme.poppins.medium,
+    color: AppTheme.palette.mutedText,
+  },
+  hourLine: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: 1,
+    backgroundColor: GRID_LINE,
+  },
+  separator: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 1,
+    backgroundColor: GRID_LINE,
+  },
+  tint: { position: 'absolute', backgroundColor: TODAY_TINT },
+  nowLine: { position: 'absolute', height: 2, backgroundColor: timelineColors.nowLine },
+  pill: { position: 'absolute', minHeight: WeekMetrics.minPillHeight },
+});

@@ -1,0 +1,161 @@
+import type { BookingDto } from '@kiv/shared';
+
+import {
+  TimelineMetrics,
+  jumpToNowOffset,
+  minutesFromStartHour,
+  minutesToPixels,
+} from '../timeline/timelineLayout';
+import type { TimelineScrollController } from '../timeline/timelineScrollController';
+import type { PinchHandlers } from '../timeline/usePinchZoom';
+import { weekGridTime, type WeekGridGeometry } from './weekLayout';
+
+/** What the week view was last rendered with. */
+export interface WeekTimelineInputs extends WeekGridGeometry {
+  /** The owner's hour height; `hourHeight` of the geometry is the one drawn. */
+  readonly ownerHourHeight: number;
+  readonly contentHeight: number;
+  readonly onBookingTap: (booking: BookingDto) => void;
+  readonly onDayHeaderTap: (day: Date) => void;
+  readonly onEmptySlotTap: (dateTime: Date) => void;
+  readonly onGhostMoved: (dateTime: Date) => void;
+  readonly onHourHeightChanged: (hourHeight: number) => void;
+  readonly onEdgesChanged?: (atTop: boolean, atBottom: boolean) => void;
+}
+
+/** The React state the view's imperative side changes. */
+export interface WeekTimelineSetters {
+  setPinching(pinching: boolean): void;
+  setHeldHeight(height: number | null): void;
+  /** A pinch ended; the view renders again so that its offset is committed. */
+  notePinchEnded(): void;
+}
+
+/** Within this many pixels of an end, the view counts as scrolled to it. */
+const EDGE_SLACK = 4;
+
+/**
+ * The week timeline's state that draws nothing: the pinch's bookkeeping and cooldown, the first
+ * scroll to now, the edges reported to the owner, and the latest inputs for the gestures' handlers.
+ * Unlike the day timeline it never scrolls on its own after the first frame, except to keep a
+ * pinch's focus in place.
+ */
+export class WeekTimelineState implements PinchHandlers {
+  private _inputs: WeekTimelineInputs | null = null;
+  private _controller: TimelineScrollController | null = null;
+  private _viewportHeight = 0;
+  private _scrolledToNow = false;
+  private _coolingDown = false;
+  private _cooldownTimer: ReturnType<typeof setTimeout> | null = null;
+  private _pendingPinchOffset: number | null = null;
+  private _edges: string | null = null;
+
+  constructor(private readonly _setters: WeekTimelineSetters) {}
+
+  get inputs(): WeekTimelineInputs | null {
+    return this._inputs;
+  }
+
+  /** After every render. True when it committed a pinch's offset, so drawing follows the scroll again. */
+  sync(inputs: WeekTimelineInputs, controller: TimelineScrollController): boolean {
+    this._inputs = inputs;
+    this._controller = controller;
+    controller.setMetrics(this._viewportHeight, inputs.contentHeight);
+    const pinchOffset = this._pendingPinchOffset;
+    if (pinchOffset === null) return false;
+    this._pendingPinchOffset = null;
+    controller.jumpTo(pinchOffset);
+    return true;
+  }
+
+  /** The viewport was measured; the first time, now is brought into view. */
+  viewportLaidOut(height: number): void {
+    this._viewportHeight = height;
+    const inputs = this._inputs;
+    const controller = this._controller;
+    if (!inputs || !controller) return;
+    controller.setMetrics(height, inputs.contentHeight);
+    if (this._scrolledToNow || !controller.hasClients) return;
+    this._scrolledToNow = true;
+    const nowTop = minutesToPixels(
+      minutesFromStartHour(new Date(), inputs.startHour),
+      inputs.hourHeight,
+    );
+    controller.jumpTo(jumpToNowOffset(nowTop, height, controller.maxScrollExtent));
+  }
+
+  /** On every change of the controller: tells the owner when the view reaches or leaves an end. */
+  scrollChanged(): void {
+    const controller = this._controller;
+    // Until the viewport is measured, both ends would look reached.
+    if (!controller || !(controller.viewportHeight > 0)) return;
+    const atTop = controller.offset <= controller.minScrollExtent + EDGE_SLACK;
+    const atBottom = controller.offset >= controller.maxScrollExtent - EDGE_SLACK;
+    const edges = `${atTop}/${atBottom}`;
+    if (edges === this._edges) return;
+    this._edges = edges;
+    this._inputs?.onEdgesChanged?.(atTop, atBottom);
+  }
+
+  /** A tap at (`x`, `y`) of the grid, `x` from its left edge. */
+  gridTapped(x: number, y: number): void {
+    const inputs = this._inputs;
+    if (!inputs || this._coolingDown) return;
+    const dateTime = weekGridTime(inputs, x, y);
+    if (dateTime) inputs.onEmptySlotTap(dateTime);
+  }
+
+  /** The ghost's finger is at (`x`, `y`) of the grid; the ghost, `height` tall, follows by its middle. */
+  ghostTarget(x: number, y: number, height: number): Date | null {
+    const inputs = this._inputs;
+    if (!inputs) return null;
+    return weekGridTime(inputs, x, y - height / 2);
+  }
+
+  ghostMoved(dateTime: Date): void {
+    this._inputs?.onGhostMoved(dateTime);
+  }
+
+  bookingTapped(booking: BookingDto): void {
+    this._inputs?.onBookingTap(booking);
+  }
+
+  dayHeaderTapped(day: Date): void {
+    this._inputs?.onDayHeaderTap(day);
+  }
+
+  pinchBegan(): void {
+    this._setters.setPinching(true);
+  }
+
+  /** The fingers lifted at `height`; `offset` keeps the time that was under them in place. */
+  pinchEnded(height: number, offset: number): void {
+    this._startCooldown();
+    this._pendingPinchOffset = offset;
+    this._setters.setPinching(false);
+    this._setters.notePinchEnded();
+    const inputs = this._inputs;
+    if (inputs && height !== inputs.ownerHourHeight) {
+      // Held until the owner passes the height back, so nothing jumps in between.
+      this._setters.setHeldHeight(height);
+      inputs.onHourHeightChanged(height);
+    } else {
+      this._setters.setHeldHeight(null);
+    }
+  }
+
+  dispose(): void {
+    if (this._cooldownTimer !== null) clearTimeout(this._cooldownTimer);
+    this._cooldownTimer = null;
+    this._coolingDown = false;
+  }
+
+  private _startCooldown(): void {
+    if (this._cooldownTimer !== null) clearTimeout(this._cooldownTimer);
+    this._coolingDown = true;
+    this._cooldownTimer = setTimeout(() => {
+      this._coolingDown = false;
+      this._cooldownTimer = null;
+    }, TimelineMetrics.pinchCooldownMs);
+  }
+}

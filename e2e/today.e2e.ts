@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { keepScreenshot, openApp } from './support/app';
+import { signIn } from './support/session';
+import { standIn } from './support/standIn';
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).boundingBox();
+  if (!found) throw new Error(`${testId} is not on screen`);
+  return found;
+}
+
+/** Pixels per hour as drawn: the distance between two hour labels. */
+async function drawnHourHeight(page: Page, from: number) {
+  const a = await box(page, `hour-label-${from}`);
+  const b = await box(page, `hour-label-${from + 1}`);
+  return b.y - a.y;
+}
+
+async function todaysBookings(page: Page) {
+  return page.evaluate(async () => {
+    const day = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    // The journey reads the seeded day through the stand-in itself, with a token of its own.
+    const login = await fetch('/api/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'demo1234', appType: 'partner' }),
+    });
+    const { token } = await login.json();
+    const list = await fetch(`/api/bookings/my-staff-bookings?date=${date}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (await list.json()) as {
+      id: number;
+      startTime: string;
+      endTime: string;
+      status: string;
+    }[];
+  });
+}
+
+test('the seeded day is laid out by its times and columns', async ({ page }) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await expect(page.getByTestId('today-greeting')).toContainText('Dana');
+  const bookings = await todaysBookings(page);
+  expect(bookings.length).toBeGreaterThan(5);
+  for (const b of bookings) await expect(page.getByTestId(`booking-pill-${b.id}`)).toHaveCount(1);
+
+  const hour = await drawnHourHeight(page, 10);
+  expect(hour).toBeCloseTo(120, 0);
+  const byStart = (t: string) => bookings.find((b) => b.startTime.startsWith(t))!;
+  // 10:15–10:45 and 10:30–11:15 overlap: two columns side by side, each half the booking width.
+  const first = await box(page, `booking-pill-${byStart('10:15').id}`);
+  const second = await box(page, `booking-pill-${byStart('10:30').id}`);
+  expect(second.x).toBeGreaterThan(first.x + first.width - 2);
+  expect(Math.abs(first.width - second.width)).toBeLessThan(2);
+  expect(first.width + second.width).toBeLessThan(390 - 64 + 1);
+  // Tops follow the clock: a quarter of an hour apart.
+  expect(second.y - first.y).toBeCloseTo(hour / 4, 0);
+  // A booking alone in its time takes the whole width beside the 56-pixel gutter.
+  const alone = await box(page, `booking-pill-${byStart('12:00').id}`);
+  expect(alone.x).toBeGreaterThanOrEqual(56 - 1);
+  expect(alone.x + alone.width).toBeLessThanOrEqual(390 - 8 + 1);
+  const label = await box(page, 'hour-label-10');
+  expect(label.x).toBeLessThan(56);
+  await keepScreenshot(page, 'today-en');
+});
+
+test('the zoom buttons step the hour height and the choice survives a reload', async ({ page }) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  const zoomIn = page.getByTestId('zoom-in');
+  const zoomOut = page.getByTestId('zoom-out');
+  for (const expected of [160, 200, 240]) {
+    await zoomIn.click();
+    await expect.poll(() => drawnHourHeight(page, 10)).toBeCloseTo(expected, 0);
+  }
+  await expect(zoomIn).toBeDisabled();
+  for (let i = 0; i < 6; i += 1) await zoomOut.click();
+  await expect.poll(() => drawnHourHeight(page, 10)).toBeCloseTo(40, 0);
+  await expect(zoomOut).toBeDisabled();
+  await zoomIn.click();
+  await expect.poll(() => drawnHourHeight(page, 10)).toBeCloseTo(60, 0);
+  await page.reload();
+  await expect(page.getByTestId('today-greeting')).toBeVisible();
+  await expect.poll(() => drawnHourHeight(page, 10)).toBeCloseTo(60, 0);
+});
+
+test('a two-finger pinch changes the hour height and keeps the time under the fingers', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  const before = await drawnHourHeight(page, 10);
+  const eleven = await box(page, 'hour-label-11');
+  const focusY = eleven.y + eleven.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const x = 220;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x, y: focusY - spread, id: 1 },
+              { x, y: focusY + spread, id: 2 },
+            ],
+    });
+  // The recogniser takes the first few dozen pixels of spread to decide it is a pinch.
+  await touch('touchStart', 40);
+  for (let spread = 44; spread <= 140; spread += 4) {
+    await touch('touchMove', spread);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 140);
+  await expect.poll(() => drawnHourHeight(page, 10)).toBeGreaterThan(before * 1.5);
+  // 11:00 is still where the fingers were.
+  const after = await box(page, 'hour-label-11');
+  expect(Math.abs(after.y + after.height / 2 - focusY)).toBeLessThan(12);
+  // The new height is remembered.
+  const pinched = await drawnHourHeight(page, 10);
+  await page.reload();
+  await expect(page.getByTestId('today-greeting')).toBeVisible();
+  await expect.poll(() => drawnHourHeight(page, 10)).toBeCloseTo(pinched, 0);
+});
+
+test('another day from the date strip, and wider hours at the ends', async ({ page, request }) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  const range = page.getByTestId('visible-range');
+  // The working hours of the day arrive after the first frame; read the range once they have.
+  await expect
+    .poll(async () =>
+      (await standIn.requests(request)).some((r) => r.path === '/api/staff/me/schedules'),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+  const initial = await range.textContent();
+  await page.getByTestId('show-earlier').click();
+  const [start] = initial!.split(' – ');
+  const earlier = `${String(Number(start.slice(0, 2)) - 1).padStart(2, '0')}:00`;
+  await expect(range).toHaveText(new RegExp(`^${earlier} – `));
+  // Scrolled to the bottom, "Show later" appears.
+  // Scrolled to the bottom (as a staff member would, with the wheel or a finger), "Show later" appears.
+  const area = await box(page, 'timeline-scroll');
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, 4000);
+  await expect(page.getByTestId('show-later')).toBeInViewport();
+  await page.getByTestId('show-later').click();
+  const end = (await range.textContent())!.split(' – ')[1];
+  expect(end).not.toBe(initial!.split(' – ')[1]);
+
+  // Tomorrow: its own bookings replace today's.
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const key = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
+  const todayIds = (await todaysBookings(page)).map((b) => b.id);
+  await page.getByTestId(`date-strip-day-${key}`).click();
+  await expect(page.getByTestId('today-date')).toContainText(`${tomorrow.getDate()} `);
+  await expect(page.getByTestId(`booking-pill-${todayIds[0]}`)).toHaveCount(0);
+  await expect(page.locator('[data-testid^="booking-pill-"][role="button"]').first()).toBeVisible();
+});
+
+test('in Arabic the gutter stands on the right', async ({ page }) => {
+  await openApp(page, '/login');
+  await page.getByTestId('language-button').click();
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  await signIn(page, undefined, undefined, 'اليوم');
+  const label = await box(page, 'hour-label-10');
+  expect(label.x).toBeGreaterThan(390 - 56 - 1);
+  const pill = page.locator('[data-testid^="booking-pill-"][role="button"]').nth(3);
+  const pillBox = (await pill.boundingBox())!;
+  expect(pillBox.x + pillBox.width).toBeLessThanOrEqual(390 - 56 + 1);
+  await keepScreenshot(page, 'today-ar');
+});
