@@ -33,6 +33,7 @@ import { TodayFloatingControls } from '../widgets/TodayFloatingControls';
 import { TodayMoreMenu } from '../widgets/TodayMoreMenu';
 import { TodayTitleBar } from '../widgets/TodayTitleBar';
 import { WeekNavBar } from '../widgets/WeekNavBar';
+import { WeekTimelineView } from '../widgets/WeekTimelineView';
 
 const DEFAULT_RANGE: HourRange = { startHour: 7, endHour: 22 };
 const REFRESH_EVERY_MS = 60_000;
@@ -69,6 +70,7 @@ export function TodayScreen() {
   const [timeBlocks, setTimeBlocks] = useState<readonly TimelineBlock[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [edges, setEdges] = useState({ atTop: true, atBottom: false });
+  const [weekEdges, setWeekEdges] = useState({ atTop: true, atBottom: false });
   const timeline = useRef<TimelineViewHandle>(null);
 
   // Values the timers and lifecycle callbacks read without re-subscribing.
@@ -332,25 +334,48 @@ export function TodayScreen() {
             />
           ) : null}
           <View style={styles.timelineArea}>
-            <TimelineView
-              ref={timeline}
-              bookings={dayBookings}
-              date={selectedDate}
-              blocks={blocks}
-              startHour={range.startHour}
-              endHour={range.endHour}
-              hourHeight={prefs.hourHeight}
-              ghost={null}
-              onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
-              onBookingLongPress={() => undefined}
-              onEmptySlotTap={() => undefined}
-              onGhostMoved={() => undefined}
-              onHourHeightChanged={(h) => void prefsNotifier.setHourHeight(h)}
-              onEdgesChanged={(atTop, atBottom) => setEdges({ atTop, atBottom })}
-              onRefresh={refreshAll}
-            />
-            {bookingsState.isLoading && dayEmpty ? <LoadingVeil /> : null}
-            {!bookingsState.isLoading && dayEmpty ? (
+            {week ? (
+              <WeekTimelineView
+                bookings={bookingsState.weekBookings}
+                days={weekDays}
+                startHour={range.startHour}
+                endHour={range.endHour}
+                hourHeight={prefs.hourHeight}
+                extraHeight={120}
+                ghost={null}
+                onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
+                onDayHeaderTap={(day) => {
+                  void prefsNotifier.setViewMode(CalendarViewMode.day);
+                  weekRef.current = false;
+                  onDateSelected(day);
+                }}
+                onEmptySlotTap={() => undefined}
+                onGhostMoved={() => undefined}
+                onHourHeightChanged={(h) => void prefsNotifier.setHourHeight(h)}
+                onEdgesChanged={(atTop, atBottom) => setWeekEdges({ atTop, atBottom })}
+                onRefresh={refreshAll}
+              />
+            ) : (
+              <TimelineView
+                ref={timeline}
+                bookings={dayBookings}
+                date={selectedDate}
+                blocks={blocks}
+                startHour={range.startHour}
+                endHour={range.endHour}
+                hourHeight={prefs.hourHeight}
+                ghost={null}
+                onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
+                onBookingLongPress={() => undefined}
+                onEmptySlotTap={() => undefined}
+                onGhostMoved={() => undefined}
+                onHourHeightChanged={(h) => void prefsNotifier.setHourHeight(h)}
+                onEdgesChanged={(atTop, atBottom) => setEdges({ atTop, atBottom })}
+                onRefresh={refreshAll}
+              />
+            )}
+            {!week && bookingsState.isLoading && dayEmpty ? <LoadingVeil /> : null}
+            {!week && !bookingsState.isLoading && dayEmpty ? (
               <EmptyDayMessage
                 failed={
                   bookingsState.dayLoadError !== null && !bookingsNotifier.isDayLoaded(selectedDate)
@@ -359,13 +384,13 @@ export function TodayScreen() {
             ) : null}
             <RangeEdgeButton
               edge="top"
-              visible={edges.atTop}
+              visible={week ? weekEdges.atTop : edges.atTop}
               onPress={() => setRange((r) => ({ ...r, startHour: Math.max(0, r.startHour - 1) }))}
             />
             <RangeEdgeButton
               edge="bottom"
               bottomInset={SHELL_BAR_CLEARANCE + 48}
-              visible={edges.atBottom}
+              visible={week ? weekEdges.atBottom : edges.atBottom}
               onPress={() => setRange((r) => ({ ...r, endHour: Math.min(24, r.endHour + 1) }))}
             />
           </View>
