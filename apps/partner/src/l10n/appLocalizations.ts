@@ -4,12 +4,21 @@
  */
 import type { BookingDetailTexts } from './sections/bookingDetail';
 import type { TimelineTexts } from './sections/timeline';
+import type { PlacingTexts } from './sections/placing';
 import type { TodayTexts } from './sections/today';
 import type { TodayStripsTexts } from './sections/todayStrips';
 import type { SheetsTexts } from './sections/sheets';
+import type { TodayActionsTexts } from './sections/todayActions';
 
 export interface AppLocalizations
-  extends TimelineTexts, TodayTexts, TodayStripsTexts, BookingDetailTexts, SheetsTexts {
+  extends
+    PlacingTexts,
+    TimelineTexts,
+    TodayTexts,
+    TodayStripsTexts,
+    BookingDetailTexts,
+    SheetsTexts,
+    TodayActionsTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

@@ -1,16 +1,20 @@
 import type { AppLocalizations } from './appLocalizations';
+import { placingAr } from './sections/placing';
 import { bookingDetailAr } from './sections/bookingDetail';
 import { timelineAr } from './sections/timeline';
 import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
+import { todayActionsAr } from './sections/todayActions';
 import { todayStripsAr } from './sections/todayStrips';
 
 export const AppLocalizationsAr: AppLocalizations = {
+  ...placingAr,
   ...timelineAr,
   ...todayAr,
   ...todayStripsAr,
   ...bookingDetailAr,
   ...sheetsAr,
+  ...todayActionsAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

@@ -1,16 +1,20 @@
 import type { AppLocalizations } from './appLocalizations';
+import { placingEn } from './sections/placing';
 import { bookingDetailEn } from './sections/bookingDetail';
 import { timelineEn } from './sections/timeline';
 import { todayEn } from './sections/today';
 import { sheetsEn } from './sections/sheets';
+import { todayActionsEn } from './sections/todayActions';
 import { todayStripsEn } from './sections/todayStrips';
 
 export const AppLocalizationsEn: AppLocalizations = {
+  ...placingEn,
   ...timelineEn,
   ...todayEn,
   ...todayStripsEn,
   ...bookingDetailEn,
   ...sheetsEn,
+  ...todayActionsEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

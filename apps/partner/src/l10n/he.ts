@@ -1,16 +1,20 @@
 import type { AppLocalizations } from './appLocalizations';
+import { placingHe } from './sections/placing';
 import { bookingDetailHe } from './sections/bookingDetail';
 import { timelineHe } from './sections/timeline';
 import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
+import { todayActionsHe } from './sections/todayActions';
 import { todayStripsHe } from './sections/todayStrips';
 
 export const AppLocalizationsHe: AppLocalizations = {
+  ...placingHe,
   ...timelineHe,
   ...todayHe,
   ...todayStripsHe,
   ...bookingDetailHe,
   ...sheetsHe,
+  ...todayActionsHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

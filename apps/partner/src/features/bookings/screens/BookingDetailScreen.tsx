@@ -16,7 +16,7 @@ import { bookingDetailProvider } from '../providers/bookingDetailProvider';
 import { bookingsProvider } from '../providers/bookingsNotifier';
 import { ActionBar, SHELL_BAR_CLEARANCE } from '../widgets/detail/ActionBar';
 import { BookingInfoCards } from '../widgets/detail/BookingInfoCards';
-import { useConfirmDialog } from '../widgets/detail/ConfirmDialog';
+import { useConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { CustomerIdentityCard } from '../widgets/detail/CustomerIdentityCard';
 import { DetailColors } from '../widgets/detail/detailColors';
 import { StatusBadge } from '../widgets/detail/StatusBadge';

@@ -32,6 +32,10 @@ import { TimelineView, type TimelineViewHandle } from '../widgets/TimelineView';
 import { TodayFloatingControls } from '../widgets/TodayFloatingControls';
 import { TodayMoreMenu } from '../widgets/TodayMoreMenu';
 import { TodayTitleBar } from '../widgets/TodayTitleBar';
+import { GhostConfirmBar } from '../widgets/GhostConfirmBar';
+import { useConfirmDialog } from '../../../core/widgets/ConfirmDialog';
+import { useMessageBar } from '../../../core/widgets/MessageBar';
+import { currentStart, ghostBlockFor, hourMinute, rescheduleStart } from '../utils/placing';
 import { WeekNavBar } from '../widgets/WeekNavBar';
 import { WeekTimelineView } from '../widgets/WeekTimelineView';
 
@@ -72,6 +76,10 @@ export function TodayScreen() {
   const [edges, setEdges] = useState({ atTop: true, atBottom: false });
   const [weekEdges, setWeekEdges] = useState({ atTop: true, atBottom: false });
   const timeline = useRef<TimelineViewHandle>(null);
+  // Placing a ghost: the time being picked, and the booking being moved (none for a walk-in).
+  const [placing, setPlacing] = useState<{ start: Date; moving: BookingDto | null } | null>(null);
+  const messageBar = useMessageBar();
+  const confirm = useConfirmDialog();
 
   // Values the timers and lifecycle callbacks read without re-subscribing.
   const selectedRef = useRef(selectedDate);
@@ -149,6 +157,7 @@ export function TodayScreen() {
       setRange(DEFAULT_RANGE);
       setBreakBlocks([]);
       setTimeBlocks([]);
+      setPlacing(null);
       bookingsNotifier.setSelectedDate(day, !weekRef.current);
       void loadTodaySchedule();
       void loadTodayTimeBlocks();
@@ -256,9 +265,55 @@ export function TodayScreen() {
   }, [mounted, onDateSelected]);
 
   const onViewModeChanged = (mode: CalendarViewMode) => {
+    setPlacing(null);
     void prefsNotifier.setViewMode(mode);
     if (mode === CalendarViewMode.week) ensureWeekLoaded(selectedDate);
   };
+
+  const ghost = useMemo(
+    () => ghostBlockFor(placing?.start ?? null, placing?.moving ?? null),
+    [placing],
+  );
+  const moveGhost = useCallback((t: Date) => setPlacing((p) => (p ? { ...p, start: t } : p)), []);
+
+  const onEmptySlotTap = (t: Date) => {
+    if (placing) moveGhost(t);
+  };
+
+  /** Moves a booking to the ghost's time, once the staff member says yes. */
+  const onPillDropped = async (booking: BookingDto, newStart: Date) => {
+    const oldStart = currentStart(booking);
+    if (!oldStart || oldStart.getTime() === newStart.getTime()) return;
+    const yes = await confirm.ask({
+      title: l10n.placingDialogTitle,
+      body: l10n.placingDialogBody(booking.userName, hourMinute(oldStart), hourMinute(newStart)),
+      yesLabel: l10n.placingConfirm,
+      noLabel: l10n.cancel,
+      destructive: false,
+    });
+    if (!yes || !mounted.current) return;
+    const day = new Date(newStart.getFullYear(), newStart.getMonth(), newStart.getDate());
+    const result = await bookingsNotifier.moveBooking(
+      booking.id,
+      day,
+      `${hourMinute(newStart)}:00`,
+    );
+    if (!mounted.current) return;
+    if (result.success) messageBar?.show(result.message ?? l10n.placingMoved, 'success');
+    else messageBar?.show(result.message ?? l10n.placingMoveFailed, 'failure');
+  };
+
+  const onGhostConfirmed = () => {
+    if (!placing) return;
+    const { start, moving } = placing;
+    setPlacing(null);
+    // The week timeline never moves a booking from its bar.
+    if (moving && !week) void onPillDropped(moving, start);
+  };
+
+  /** "Reschedule": the ghost starts where the booking starts. */
+  const startReschedule = (booking: BookingDto) =>
+    setPlacing({ start: rescheduleStart(booking), moving: booking });
 
   const jumpToNow = () => {
     if (week) {
@@ -342,15 +397,15 @@ export function TodayScreen() {
                 endHour={range.endHour}
                 hourHeight={prefs.hourHeight}
                 extraHeight={120}
-                ghost={null}
+                ghost={ghost}
                 onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
                 onDayHeaderTap={(day) => {
                   void prefsNotifier.setViewMode(CalendarViewMode.day);
                   weekRef.current = false;
                   onDateSelected(day);
                 }}
-                onEmptySlotTap={() => undefined}
-                onGhostMoved={() => undefined}
+                onEmptySlotTap={onEmptySlotTap}
+                onGhostMoved={moveGhost}
                 onHourHeightChanged={(h) => void prefsNotifier.setHourHeight(h)}
                 onEdgesChanged={(atTop, atBottom) => setWeekEdges({ atTop, atBottom })}
                 onRefresh={refreshAll}
@@ -364,11 +419,11 @@ export function TodayScreen() {
                 startHour={range.startHour}
                 endHour={range.endHour}
                 hourHeight={prefs.hourHeight}
-                ghost={null}
+                ghost={ghost}
                 onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
-                onBookingLongPress={() => undefined}
-                onEmptySlotTap={() => undefined}
-                onGhostMoved={() => undefined}
+                onBookingLongPress={startReschedule}
+                onEmptySlotTap={onEmptySlotTap}
+                onGhostMoved={moveGhost}
                 onHourHeightChanged={(h) => void prefsNotifier.setHourHeight(h)}
                 onEdgesChanged={(atTop, atBottom) => setEdges({ atTop, atBottom })}
                 onRefresh={refreshAll}
@@ -396,6 +451,17 @@ export function TodayScreen() {
           </View>
         </>
       )}
+      {placing ? (
+        <GhostConfirmBar
+          ghostStart={placing.start}
+          moving={placing.moving !== null}
+          showDate={week}
+          onCancel={() => setPlacing(null)}
+          onConfirm={onGhostConfirmed}
+          bottomInset={SHELL_BAR_CLEARANCE + 52}
+        />
+      ) : null}
+      {confirm.dialog}
       <TodayFloatingControls
         hourHeight={prefs.hourHeight}
         startHour={range.startHour}

@@ -2,13 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { useAppLocalizations } from '../../../../l10n';
-import { DetailColors } from './detailColors';
+import { useAppLocalizations } from '../../l10n';
+import { AppTheme } from '../theme/appTheme';
 
 export interface ConfirmQuestion {
   title: string;
   body: string;
+  /** The filled button's text; the booking screens' "Yes" when not given. */
+  yesLabel?: string;
+  /** The text of the button that answers no; the booking screens' "No" when not given. */
+  noLabel?: string;
+  /** Destructive steps colour the filled button red (the default); others use the primary colour. */
+  destructive?: boolean;
 }
 
 interface Asked extends ConfirmQuestion {
@@ -16,8 +21,8 @@ interface Asked extends ConfirmQuestion {
 }
 
 /**
- * A modal yes-or-no question for a destructive step: "Cancel" and dismissing answer no, the red filled
- * button answers yes. `ask` resolves with the answer; render `dialog` once in the screen.
+ * A modal yes-or-no question: the plain button and dismissing answer no, the filled button (red for a
+ * destructive step) answers yes. `ask` resolves with the answer; render `dialog` once in the screen.
  */
 export function useConfirmDialog() {
   const l10n = useAppLocalizations();
@@ -59,17 +64,17 @@ export function useConfirmDialog() {
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => close(false)} labelStyle={styles.noLabel} testID="confirm-no">
-            {l10n.detailDialogNo}
+            {asked?.noLabel ?? l10n.detailDialogNo}
           </Button>
           <Button
             mode="contained"
-            buttonColor={DetailColors.red}
+            buttonColor={asked?.destructive === false ? AppTheme.palette.primary : AppTheme.palette.failure}
             textColor={AppTheme.palette.white}
             onPress={() => close(true)}
             labelStyle={styles.yesLabel}
             testID="confirm-yes"
           >
-            {l10n.detailDialogYes}
+            {asked?.yesLabel ?? l10n.detailDialogYes}
           </Button>
         </Dialog.Actions>
       </Dialog>
