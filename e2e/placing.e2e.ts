@@ -40,7 +40,9 @@ test('a booking is placed at a new time with the ghost and moved after a confirm
   const eitan = (await todaysBookings(page)).find((b) => b.startTime.startsWith('17:00'))!;
   const pill = page.getByTestId(`booking-pill-${eitan.id}`);
   await pill.scrollIntoViewIfNeeded();
+  // A long press offers the booking's actions; "Reschedule" starts the placing.
   await pill.click({ delay: 800 });
+  await page.getByTestId('booking-action-reschedule').click();
   const bar = page.getByTestId('ghost-confirm-bar');
   await expect(bar).toBeVisible();
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('17:00 – 17:30');
@@ -55,6 +57,7 @@ test('a booking is placed at a new time with the ghost and moved after a confirm
 
   // Again, and a tap on empty time at 16:00 moves the ghost there.
   await pill.click({ delay: 800 });
+  await page.getByTestId('booking-action-reschedule').click();
   await expect(bar).toBeVisible();
   const label = (await page.getByTestId('hour-label-16').boundingBox())!;
   await page.mouse.click(300, label.y + label.height / 2);
@@ -77,4 +80,38 @@ test('a booking is placed at a new time with the ghost and moved after a confirm
   if (put.status === 200) await expect(message).toHaveText('Booking rescheduled');
   else await expect(message).not.toHaveText('Could not reschedule booking');
   await expect(message).toBeVisible();
+});
+
+test('a tap on empty time offers a walk-in or a block, or says the time has passed', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // Days away from this week hold no seeded bookings, so the tapped time is surely empty.
+  const openDay = async (offset: number) => {
+    const day = new Date();
+    day.setDate(day.getDate() + offset);
+    const key = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    await page.getByTestId(`date-strip-day-${key}`).click();
+    await expect(page.getByTestId('today-date')).toContainText(`${day.getDate()} `);
+    // The timeline settles its scroll position for the new day first.
+    await page.waitForTimeout(800);
+    // 09:00 lies one hour above the 10:00 line (the first label of a day sits below its line).
+    const ten = (await page.getByTestId('hour-label-10').boundingBox())!;
+    const eleven = (await page.getByTestId('hour-label-11').boundingBox())!;
+    await page.mouse.click(330, 2 * (ten.y + ten.height / 2) - (eleven.y + eleven.height / 2));
+  };
+
+  await openDay(9);
+  await expect(page.getByTestId('add-slot-title')).toHaveText('Add at 09:00');
+  await keepScreenshot(page, 'add-slot-en');
+  // "Add walk-in" starts placing a 30-minute ghost at that time.
+  await page.getByTestId('add-slot-walk-in').click();
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('09:00 – 09:30');
+  await page.getByTestId('ghost-cancel').click();
+  await expect(page.getByTestId('ghost-confirm-bar')).toHaveCount(0);
+
+  await openDay(-9);
+  await expect(page.getByTestId('message-bar')).toHaveText('That time has already passed');
 });

@@ -68,7 +68,9 @@ export function useConfirmDialog() {
           </Button>
           <Button
             mode="contained"
-            buttonColor={asked?.destructive === false ? AppTheme.palette.primary : AppTheme.palette.failure}
+            buttonColor={
+              asked?.destructive === false ? AppTheme.palette.primary : AppTheme.palette.failure
+            }
             textColor={AppTheme.palette.white}
             onPress={() => close(true)}
             labelStyle={styles.yesLabel}

@@ -33,6 +33,12 @@ import { TodayFloatingControls } from '../widgets/TodayFloatingControls';
 import { TodayMoreMenu } from '../widgets/TodayMoreMenu';
 import { TodayTitleBar } from '../widgets/TodayTitleBar';
 import { GhostConfirmBar } from '../widgets/GhostConfirmBar';
+import { AddSlotSheet } from '../widgets/actions/AddSlotSheet';
+import { BookingActionsSheet } from '../widgets/actions/BookingActionsSheet';
+import { canBookAt, tellWhyNotBookable } from '../widgets/actions/canBookAt';
+import { ColorGuideSheet } from '../widgets/actions/ColorGuideSheet';
+import { TodayBlockSlotSheet } from '../../bookings/widgets/sheets/TodayBlockSlotSheet';
+import { TodayManualBookingSheet } from '../../bookings/widgets/sheets/TodayManualBookingSheet';
 import { useConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { useMessageBar } from '../../../core/widgets/MessageBar';
 import { currentStart, ghostBlockFor, hourMinute, rescheduleStart } from '../utils/placing';
@@ -80,6 +86,12 @@ export function TodayScreen() {
   const [placing, setPlacing] = useState<{ start: Date; moving: BookingDto | null } | null>(null);
   const messageBar = useMessageBar();
   const confirm = useConfirmDialog();
+  // What the screen has open on top of itself; one at a time.
+  const [addSlotAt, setAddSlotAt] = useState<Date | null>(null);
+  const [blockSlot, setBlockSlot] = useState<{ at: Date; title: string } | null>(null);
+  const [walkInAt, setWalkInAt] = useState<Date | null>(null);
+  const [actionsFor, setActionsFor] = useState<BookingDto | null>(null);
+  const [colorGuide, setColorGuide] = useState(false);
 
   // Values the timers and lifecycle callbacks read without re-subscribing.
   const selectedRef = useRef(selectedDate);
@@ -278,6 +290,8 @@ export function TodayScreen() {
 
   const onEmptySlotTap = (t: Date) => {
     if (placing) moveGhost(t);
+    else if (canBookAt(t)) setAddSlotAt(t);
+    else tellWhyNotBookable(messageBar, l10n);
   };
 
   /** Moves a booking to the ghost's time, once the staff member says yes. */
@@ -307,8 +321,9 @@ export function TodayScreen() {
     if (!placing) return;
     const { start, moving } = placing;
     setPlacing(null);
-    // The week timeline never moves a booking from its bar.
+    // The week timeline never moves a booking from its bar: it always goes on to a walk-in.
     if (moving && !week) void onPillDropped(moving, start);
+    else setWalkInAt(start);
   };
 
   /** "Reschedule": the ghost starts where the booking starts. */
@@ -421,7 +436,7 @@ export function TodayScreen() {
                 hourHeight={prefs.hourHeight}
                 ghost={ghost}
                 onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
-                onBookingLongPress={startReschedule}
+                onBookingLongPress={setActionsFor}
                 onEmptySlotTap={onEmptySlotTap}
                 onGhostMoved={moveGhost}
                 onHourHeightChanged={(h) => void prefsNotifier.setHourHeight(h)}
@@ -462,6 +477,46 @@ export function TodayScreen() {
         />
       ) : null}
       {confirm.dialog}
+      <AddSlotSheet
+        visible={addSlotAt !== null}
+        onDismiss={() => setAddSlotAt(null)}
+        tapped={addSlotAt}
+        selectedDate={selectedDate}
+        onAddWalkIn={(t) => {
+          setAddSlotAt(null);
+          setPlacing({ start: t, moving: null });
+        }}
+        onBlockSlot={(t, title) => {
+          setAddSlotAt(null);
+          setBlockSlot({ at: t, title });
+        }}
+      />
+      {blockSlot ? (
+        <TodayBlockSlotSheet
+          visible
+          onDismiss={() => setBlockSlot(null)}
+          tapped={blockSlot.at}
+          title={blockSlot.title}
+          breaks={breakBlocks}
+          blocks={timeBlocks}
+          onSaved={async () => {
+            await bookingsNotifier.refreshLoaded();
+            await loadTodayTimeBlocks();
+          }}
+        />
+      ) : null}
+      {walkInAt ? (
+        <TodayManualBookingSheet visible onDismiss={() => setWalkInAt(null)} tapped={walkInAt} />
+      ) : null}
+      {/* Kept mounted: its confirmations and messages outlive the closed sheet. */}
+      <BookingActionsSheet
+        visible={actionsFor !== null}
+        onDismiss={() => setActionsFor(null)}
+        booking={actionsFor}
+        onOpen={(booking) => router.push(`/bookings/${booking.id}`)}
+        onReschedule={startReschedule}
+      />
+      <ColorGuideSheet visible={colorGuide} onDismiss={() => setColorGuide(false)} />
       <TodayFloatingControls
         hourHeight={prefs.hourHeight}
         startHour={range.startHour}
