@@ -88,7 +88,7 @@ test('a tap on empty time offers a walk-in or a block, or says the time has pass
   await openApp(page, '/login');
   await signIn(page);
   const pad = (n: number) => String(n).padStart(2, '0');
-  // Days away from this week hold no seeded bookings, so the tapped time is surely empty.
+  // Days away from this week hold few seeded bookings and none at 09:00, so the tapped time is empty.
   const openDay = async (offset: number) => {
     const day = new Date();
     day.setDate(day.getDate() + offset);
