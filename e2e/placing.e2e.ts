@@ -115,3 +115,27 @@ test('a tap on empty time offers a walk-in or a block, or says the time has pass
   await openDay(-9);
   await expect(page.getByTestId('message-bar')).toHaveText('That time has already passed');
 });
+
+test('"Mark Complete" from a booking\'s actions changes its status and says so on green', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  const confirmed = (await todaysBookings(page)).find(
+    (b) => b.status === 'Confirmed' && b.startTime.startsWith('10:30'),
+  )!;
+  const pill = page.getByTestId(`booking-pill-${confirmed.id}`);
+  await pill.scrollIntoViewIfNeeded();
+  await pill.click({ delay: 800 });
+  await expect(page.getByTestId('booking-actions-sheet')).toBeVisible();
+  await keepScreenshot(page, 'booking-actions-en');
+  await standIn.clearRequests(request);
+  await page.getByTestId('booking-action-complete').click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Booking completed');
+  const patch = (await standIn.requests(request)).find((r) => r.method === 'PATCH');
+  expect(patch).toMatchObject({
+    path: `/api/bookings/${confirmed.id}/status`,
+    body: { status: 3 },
+  });
+});
