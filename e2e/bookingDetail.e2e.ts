@@ -162,6 +162,9 @@ test('cancels only when the dialog says yes', async ({ page, request }) => {
   await page.getByTestId('confirm-no').click();
   await expect(question).toBeHidden();
   await cancel.click();
+  await expect(question).toBeVisible();
+  // A tap beside the dialog counts only once it has finished appearing.
+  await page.waitForTimeout(500);
   await page.getByTestId('confirm-dialog-backdrop').click({ position: { x: 8, y: 8 } });
   await expect(question).toBeHidden();
   await expect(badge(page)).toHaveText('Pending');
