@@ -1,5 +1,5 @@
 import { CalendarViewMode, TimelineGeometry, type BookingDto } from '@kiv/shared';
-import { isSameDay } from 'date-fns';
+import { format, isSameDay } from 'date-fns';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
@@ -56,8 +56,7 @@ function todayMidnight(): Date {
 }
 
 function ymd(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return format(day, 'yyyy-MM-dd');
 }
 
 /** The home page: the staff member's day (or week) on a timeline, with the controls around it. */

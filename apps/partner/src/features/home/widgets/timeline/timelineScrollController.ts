@@ -5,6 +5,9 @@ export interface TimelineScrollClient {
   scrollTo(offset: number): void;
 }
 
+/** Within this many pixels of an end, a view counts as scrolled to it. */
+const EDGE_SLACK = 4;
+
 // A standard ease-out: fast at first, settling gently.
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
@@ -40,6 +43,17 @@ export class TimelineScrollController {
 
   get maxScrollExtent(): number {
     return Math.max(0, this._contentHeight - this._viewportHeight);
+  }
+
+  /**
+   * Whether the view sits at its top and at its bottom (within 4 pixels), as "top/bottom" text so that
+   * a change is one comparison; null until the viewport is measured, when both ends would look reached.
+   */
+  get edges(): { atTop: boolean; atBottom: boolean; key: string } | null {
+    if (!(this._viewportHeight > 0)) return null;
+    const atTop = this._offset <= this.minScrollExtent + EDGE_SLACK;
+    const atBottom = this._offset >= this.maxScrollExtent - EDGE_SLACK;
+    return { atTop, atBottom, key: `${atTop}/${atBottom}` };
   }
 
   /** Called on every change of offset or extents; returns the way to stop listening. */

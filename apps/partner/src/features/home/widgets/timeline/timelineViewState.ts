@@ -38,9 +38,6 @@ export interface TimelineViewSetters {
   notePinchEnded(): void;
 }
 
-/** Within this many pixels of an end, the view counts as scrolled to it. */
-const EDGE_SLACK = 4;
-
 /**
  * The day timeline's state that does not draw anything: the scroll decisions, the pinch's
  * bookkeeping and the cooldown, and the latest inputs for the handlers that gestures call. One per
@@ -133,15 +130,10 @@ export class TimelineViewState {
 
   /** On every change of the controller: tells the owner when the view reaches or leaves an end. */
   scrollChanged(): void {
-    const controller = this._controller;
-    // Until the viewport is measured, both ends would look reached.
-    if (!controller || !(controller.viewportHeight > 0)) return;
-    const atTop = controller.offset <= controller.minScrollExtent + EDGE_SLACK;
-    const atBottom = controller.offset >= controller.maxScrollExtent - EDGE_SLACK;
-    const edges = `${atTop}/${atBottom}`;
-    if (edges === this._edges) return;
-    this._edges = edges;
-    this._inputs?.onEdgesChanged?.(atTop, atBottom);
+    const edges = this._controller?.edges;
+    if (!edges || edges.key === this._edges) return;
+    this._edges = edges.key;
+    this._inputs?.onEdgesChanged?.(edges.atTop, edges.atBottom);
   }
 
   /** The user dragged or wheeled the content. */

@@ -7,6 +7,7 @@ import {
   minutesToPixels,
 } from '../timeline/timelineLayout';
 import type { TimelineScrollController } from '../timeline/timelineScrollController';
+import type { TimelineViewSetters } from '../timeline/timelineViewState';
 import type { PinchHandlers } from '../timeline/usePinchZoom';
 import { weekGridTime, type WeekGridGeometry } from './weekLayout';
 
@@ -23,16 +24,8 @@ export interface WeekTimelineInputs extends WeekGridGeometry {
   readonly onEdgesChanged?: (atTop: boolean, atBottom: boolean) => void;
 }
 
-/** The React state the view's imperative side changes. */
-export interface WeekTimelineSetters {
-  setPinching(pinching: boolean): void;
-  setHeldHeight(height: number | null): void;
-  /** A pinch ended; the view renders again so that its offset is committed. */
-  notePinchEnded(): void;
-}
-
-/** Within this many pixels of an end, the view counts as scrolled to it. */
-const EDGE_SLACK = 4;
+/** The React state the view's imperative side changes: the same as the day view's. */
+export type WeekTimelineSetters = TimelineViewSetters;
 
 /**
  * The week timeline's state that draws nothing: the pinch's bookkeeping and cooldown, the first
@@ -86,15 +79,10 @@ export class WeekTimelineState implements PinchHandlers {
 
   /** On every change of the controller: tells the owner when the view reaches or leaves an end. */
   scrollChanged(): void {
-    const controller = this._controller;
-    // Until the viewport is measured, both ends would look reached.
-    if (!controller || !(controller.viewportHeight > 0)) return;
-    const atTop = controller.offset <= controller.minScrollExtent + EDGE_SLACK;
-    const atBottom = controller.offset >= controller.maxScrollExtent - EDGE_SLACK;
-    const edges = `${atTop}/${atBottom}`;
-    if (edges === this._edges) return;
-    this._edges = edges;
-    this._inputs?.onEdgesChanged?.(atTop, atBottom);
+    const edges = this._controller?.edges;
+    if (!edges || edges.key === this._edges) return;
+    this._edges = edges.key;
+    this._inputs?.onEdgesChanged?.(edges.atTop, edges.atBottom);
   }
 
   /** A tap at (`x`, `y`) of the grid, `x` from its left edge. */
