@@ -1,85 +1,183 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
 import { signIn } from './support/session';
+import {
+  MESSAGE_GREEN,
+  MESSAGE_RED,
+  dayKey,
+  daysFromToday,
+  dayTimelineY,
+  dragBy,
+  messageBarColour,
+  nextWeeksTuesday,
+  openDay,
+  standInBookings,
+} from './support/diary';
 import { standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-async function todaysBookings(page: Page) {
-  return page.evaluate(async () => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const login = await fetch('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'demo1234', appType: 'partner' }),
-    });
-    const { token } = await login.json();
-    const list = await fetch(
-      `/api/bookings/my-staff-bookings?date=${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    return (await list.json()) as {
-      id: number;
-      startTime: string;
-      userName: string;
-      status: string;
-    }[];
-  });
+/**
+ * Next week's Tuesday on the day timeline, zoomed out and scrolled so that 11:00 to 16:30 lie between
+ * the summary strip and the bar that confirms a placing.
+ */
+async function openTuesday(page: Page) {
+  const tuesday = nextWeeksTuesday();
+  await openDay(page, tuesday);
+  await page.getByTestId('zoom-out').click();
+  await page.getByTestId('zoom-out').click();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(400);
+  const regular = (await standInBookings(page, tuesday)).find((b) => b.startTime === '16:00:00')!;
+  return { tuesday, regular, pill: page.getByTestId(`booking-pill-${regular.id}`) };
 }
 
-test('a booking is placed at a new time with the ghost and moved after a confirmation', async ({
+/** Long-presses the pill and picks "Reschedule" from its actions. */
+async function startRescheduling(page: Page, pill: Locator) {
+  await pill.click({ delay: 800 });
+  await page.getByTestId('booking-action-reschedule').click();
+  await expect(page.getByTestId('ghost-confirm-bar')).toBeVisible();
+}
+
+test('a booking dragged to a new time is moved after a confirmation, and its pill follows', async ({
   page,
   request,
 }) => {
   await openApp(page, '/login');
   await signIn(page);
-  const eitan = (await todaysBookings(page)).find((b) => b.startTime.startsWith('17:00'))!;
-  const pill = page.getByTestId(`booking-pill-${eitan.id}`);
-  await pill.scrollIntoViewIfNeeded();
-  // A long press offers the booking's actions; "Reschedule" starts the placing.
-  await pill.click({ delay: 800 });
-  await page.getByTestId('booking-action-reschedule').click();
-  const bar = page.getByTestId('ghost-confirm-bar');
-  await expect(bar).toBeVisible();
-  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('17:00 – 17:30');
+  const { tuesday, regular, pill } = await openTuesday(page);
+  await startRescheduling(page, pill);
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('16:00 – 16:30');
   await expect(page.getByTestId('timeline-ghost')).toBeVisible();
 
   // Confirming the booking's own time asks nothing and sends nothing.
   await standIn.clearRequests(request);
   await page.getByTestId('ghost-confirm').click();
-  await expect(bar).toHaveCount(0);
+  await expect(page.getByTestId('ghost-confirm-bar')).toHaveCount(0);
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   expect((await standIn.requests(request)).filter((r) => r.method === 'PUT')).toHaveLength(0);
 
-  // Again, and a tap on empty time at 16:00 moves the ghost there.
-  await pill.click({ delay: 800 });
-  await page.getByTestId('booking-action-reschedule').click();
-  await expect(bar).toBeVisible();
-  const label = (await page.getByTestId('hour-label-16').boundingBox())!;
-  await page.mouse.click(300, label.y + label.height / 2);
-  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('16:00 – 16:30');
-  await keepScreenshot(page, 'placing-en');
+  // Again, and the ghost is dragged by its middle from 16:00 up to 11:00.
+  await startRescheduling(page, pill);
+  const up = (await dayTimelineY(page, 11)) - (await dayTimelineY(page, 16));
+  await dragBy(page, 'timeline-ghost', 0, up);
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('11:00 – 11:30');
+  await keepScreenshot(page, 'placing-drag-en');
   await page.getByTestId('ghost-confirm').click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('Reschedule booking?');
-  await expect(dialog).toContainText(`Move ${eitan.userName} from 17:00 to 16:00?`);
+  await expect(dialog).toContainText(`Move ${regular.userName} from 16:00 to 11:00?`);
   await page.getByTestId('confirm-yes').click();
 
-  // The app reports exactly what the stand-in answered: green on success, its reason on red.
+  await expect(page.getByTestId('message-bar')).toHaveText('Booking rescheduled');
+  expect(await messageBarColour(page)).toBe(MESSAGE_GREEN);
+  const put = (await standIn.requests(request)).filter((r) => r.method === 'PUT');
+  expect(put).toEqual([
+    expect.objectContaining({
+      path: `/api/bookings/${regular.id}`,
+      body: { bookingDate: dayKey(tuesday), startTime: '11:00:00' },
+      status: 200,
+    }),
+  ]);
+  const held = (await standInBookings(page, tuesday)).find((b) => b.id === regular.id)!;
+  expect(held).toMatchObject({ startTime: '11:00:00', endTime: '11:30:00', status: 'Rescheduled' });
+  // The pill now starts on the 11:00 line.
   await expect
-    .poll(async () => (await standIn.requests(request)).filter((r) => r.method === 'PUT').length)
-    .toBe(1);
-  const put = (await standIn.requests(request)).find((r) => r.method === 'PUT')!;
-  expect(put.path).toBe(`/api/bookings/${eitan.id}`);
-  expect(put.body).toMatchObject({ startTime: '16:00:00' });
+    .poll(async () => (await pill.boundingBox())!.y - (await dayTimelineY(page, 11)))
+    .toBeLessThan(3);
+  expect(Math.abs((await pill.boundingBox())!.y - (await dayTimelineY(page, 11)))).toBeLessThan(3);
+});
+
+test('a move the platform refuses shows its reason on red and leaves the booking where it was', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  const { tuesday, regular, pill } = await openTuesday(page);
+  const before = (await pill.boundingBox())!;
+  await startRescheduling(page, pill);
+  // Into the lunch break, which the stand-in refuses.
+  const up = (await dayTimelineY(page, 13)) - (await dayTimelineY(page, 16));
+  await dragBy(page, 'timeline-ghost', 0, up);
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('13:00 – 13:30');
+  await standIn.clearRequests(request);
+  await page.getByTestId('ghost-confirm').click();
+  await page.getByTestId('confirm-yes').click();
+
   const message = page.getByTestId('message-bar');
-  if (put.status === 200) await expect(message).toHaveText('Booking rescheduled');
-  else await expect(message).not.toHaveText('Could not reschedule booking');
-  await expect(message).toBeVisible();
+  await expect(message).toHaveText('That time falls in your break (13:00–14:00).');
+  expect(await messageBarColour(page)).toBe(MESSAGE_RED);
+  await keepScreenshot(page, 'placing-refused-en');
+  const put = (await standIn.requests(request)).filter((r) => r.method === 'PUT');
+  expect(put.map((r) => r.status)).toEqual([400]);
+  const held = (await standInBookings(page, tuesday)).find((b) => b.id === regular.id)!;
+  expect(held).toMatchObject({ startTime: '16:00:00', status: 'Confirmed' });
+  expect((await pill.boundingBox())!.y).toBeCloseTo(before.y, 0);
+});
+
+test('"Add walk-in" places a ghost, then the manual booking sheet books it at that time', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  const { tuesday } = await openTuesday(page);
+  await page.mouse.click(330, await dayTimelineY(page, 11));
+  await expect(page.getByTestId('add-slot-title')).toHaveText('Add at 11:00');
+  await page.getByTestId('add-slot-walk-in').click();
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('11:00 – 11:30');
+  // A tap elsewhere while placing moves the ghost instead of offering a new slot.
+  await page.mouse.click(330, await dayTimelineY(page, 14, 30));
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('14:30 – 15:00');
+  await expect(page.getByTestId('add-slot-title')).toHaveCount(0);
+  await page.getByTestId('ghost-confirm').click();
+
+  const sheet = page.getByTestId('manual-booking-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('manual-times')).toContainText('Start: 14:30:00  →  End: 15:00:00');
+  // The sheet's checks speak on its own message bar, in their order.
+  const sheetMessage = sheet.getByTestId('message-bar');
+  await page.getByTestId('manual-save').click();
+  await expect(sheetMessage).toHaveText('Select service');
+  await page.getByTestId('service-picker').click();
+  await page.getByRole('menuitem', { name: 'Haircut & beard (45 min)' }).click();
+  await expect(page.getByTestId('manual-times')).toContainText('Start: 14:30:00  →  End: 15:15:00');
+  await page.getByTestId('manual-save').click();
+  await expect(sheetMessage).toHaveText('Name is required');
+  await page.getByTestId('manual-name').fill('Noa Levi');
+  await page.getByTestId('manual-phone').fill('+972 50-123-4567');
+  await keepScreenshot(page, 'manual-booking-en');
+  await standIn.clearRequests(request);
+  await page.getByTestId('manual-save').click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('message-bar')).toHaveText('Walk-in');
+  const post = (await standIn.requests(request)).find(
+    (r) => r.method === 'POST' && r.path === '/api/staff/me/manual-booking',
+  );
+  expect(post).toMatchObject({
+    status: 201,
+    body: {
+      bookingDate: dayKey(tuesday),
+      customerName: 'Noa Levi',
+      customerPhone: '+972 50-123-4567',
+      startTime: '14:30:00',
+      endTime: '15:15:00',
+    },
+  });
+  const day = await standInBookings(page, tuesday);
+  const booked = day.find((b) => b.customerName === 'Noa Levi');
+  expect(booked).toMatchObject({ startTime: '14:30:00', endTime: '15:15:00', isWalkIn: true });
+  // The day is reloaded: the new booking is drawn beside the one that was there.
+  expect(day).toHaveLength(2);
+  for (const b of day) await expect(page.getByTestId(`booking-pill-${b.id}`)).toBeVisible();
+  const pill = (await page.getByTestId(`booking-pill-${booked!.id}`).boundingBox())!;
+  expect(Math.abs(pill.y - (await dayTimelineY(page, 14, 30)))).toBeLessThan(3);
 });
 
 test('a tap on empty time offers a walk-in or a block, or says the time has passed', async ({
@@ -87,23 +185,13 @@ test('a tap on empty time offers a walk-in or a block, or says the time has pass
 }) => {
   await openApp(page, '/login');
   await signIn(page);
-  const pad = (n: number) => String(n).padStart(2, '0');
   // Days away from this week hold few seeded bookings and none at 09:00, so the tapped time is empty.
-  const openDay = async (offset: number) => {
-    const day = new Date();
-    day.setDate(day.getDate() + offset);
-    const key = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-    await page.getByTestId(`date-strip-day-${key}`).click();
-    await expect(page.getByTestId('today-date')).toContainText(`${day.getDate()} `);
-    // The timeline settles its scroll position for the new day first.
-    await page.waitForTimeout(800);
-    // 09:00 lies one hour above the 10:00 line (the first label of a day sits below its line).
-    const ten = (await page.getByTestId('hour-label-10').boundingBox())!;
-    const eleven = (await page.getByTestId('hour-label-11').boundingBox())!;
-    await page.mouse.click(330, 2 * (ten.y + ten.height / 2) - (eleven.y + eleven.height / 2));
+  const tapNineOn = async (offset: number) => {
+    await openDay(page, daysFromToday(offset));
+    await page.mouse.click(330, await dayTimelineY(page, 9));
   };
 
-  await openDay(9);
+  await tapNineOn(9);
   await expect(page.getByTestId('add-slot-title')).toHaveText('Add at 09:00');
   await keepScreenshot(page, 'add-slot-en');
   // "Add walk-in" starts placing a 30-minute ghost at that time.
@@ -112,30 +200,6 @@ test('a tap on empty time offers a walk-in or a block, or says the time has pass
   await page.getByTestId('ghost-cancel').click();
   await expect(page.getByTestId('ghost-confirm-bar')).toHaveCount(0);
 
-  await openDay(-9);
+  await tapNineOn(-9);
   await expect(page.getByTestId('message-bar')).toHaveText('That time has already passed');
-});
-
-test('"Mark Complete" from a booking\'s actions changes its status and says so on green', async ({
-  page,
-  request,
-}) => {
-  await openApp(page, '/login');
-  await signIn(page);
-  const confirmed = (await todaysBookings(page)).find(
-    (b) => b.status === 'Confirmed' && b.startTime.startsWith('10:30'),
-  )!;
-  const pill = page.getByTestId(`booking-pill-${confirmed.id}`);
-  await pill.scrollIntoViewIfNeeded();
-  await pill.click({ delay: 800 });
-  await expect(page.getByTestId('booking-actions-sheet')).toBeVisible();
-  await keepScreenshot(page, 'booking-actions-en');
-  await standIn.clearRequests(request);
-  await page.getByTestId('booking-action-complete').click();
-  await expect(page.getByTestId('message-bar')).toHaveText('Booking completed');
-  const patch = (await standIn.requests(request)).find((r) => r.method === 'PATCH');
-  expect(patch).toMatchObject({
-    path: `/api/bookings/${confirmed.id}/status`,
-    body: { status: 3 },
-  });
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
 import { signIn } from './support/session';
+import { daysFromToday, standInBookings } from './support/diary';
 import { standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -21,35 +22,11 @@ async function drawnHourHeight(page: Page, from: number) {
   return b.y - a.y;
 }
 
-async function todaysBookings(page: Page) {
-  return page.evaluate(async () => {
-    const day = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-    // The journey reads the seeded day through the stand-in itself, with a token of its own.
-    const login = await fetch('/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'demo1234', appType: 'partner' }),
-    });
-    const { token } = await login.json();
-    const list = await fetch(`/api/bookings/my-staff-bookings?date=${date}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return (await list.json()) as {
-      id: number;
-      startTime: string;
-      endTime: string;
-      status: string;
-    }[];
-  });
-}
-
 test('the seeded day is laid out by its times and columns', async ({ page }) => {
   await openApp(page, '/login');
   await signIn(page);
   await expect(page.getByTestId('today-greeting')).toContainText('Dana');
-  const bookings = await todaysBookings(page);
+  const bookings = await standInBookings(page, daysFromToday(0));
   expect(bookings.length).toBeGreaterThan(5);
   for (const b of bookings) await expect(page.getByTestId(`booking-pill-${b.id}`)).toHaveCount(1);
 
@@ -163,7 +140,7 @@ test('another day from the date strip, and wider hours at the ends', async ({ pa
   tomorrow.setDate(tomorrow.getDate() + 1);
   const pad = (n: number) => String(n).padStart(2, '0');
   const key = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
-  const todayIds = (await todaysBookings(page)).map((b) => b.id);
+  const todayIds = (await standInBookings(page, daysFromToday(0))).map((b) => b.id);
   await page.getByTestId(`date-strip-day-${key}`).click();
   await expect(page.getByTestId('today-date')).toContainText(`${tomorrow.getDate()} `);
   await expect(page.getByTestId(`booking-pill-${todayIds[0]}`)).toHaveCount(0);

@@ -1,16 +1,31 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
 import { signIn } from './support/session';
-import { standIn } from './support/standIn';
+import { dayKey, dragBy, nextWeeksTuesday, standInBookings, weekTimelineY } from './support/diary';
+import { DEMO, standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-function key(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+const key = dayKey;
+
+/** "Mon 28 Dec": the day as the week timeline's texts name it in English. */
+function shortDay(day: Date): string {
+  return day.toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+}
+
+async function boxOf(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return box;
+}
+
+/** Zoomed out one step, so that the working day from 09:00 to 16:00 fits above the placing bar. */
+async function zoomOut(page: Page) {
+  await page.getByTestId('zoom-out').click();
+  await page.waitForTimeout(400);
 }
 
 test('the week view: seven days from Sunday, a week ahead, and back to one day', async ({
@@ -47,4 +62,89 @@ test('the week view: seven days from Sunday, a week ahead, and back to one day',
   await page.getByTestId(`week-day-header-${key(nextSunday)}`).click();
   await expect(page.getByTestId('week-nav-bar')).toHaveCount(0);
   await expect(page.getByTestId('today-date')).toContainText(`${nextSunday.getDate()} `);
+});
+
+test('a walk-in ghost dragged into the next column lands on the next day', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await page.getByText('Week', { exact: true }).click();
+  await page.getByTestId('week-next').click();
+  const tuesday = nextWeeksTuesday();
+  const monday = new Date(tuesday.getFullYear(), tuesday.getMonth(), tuesday.getDate() - 1);
+  await expect(page.getByTestId(`week-day-header-${key(monday)}`)).toBeVisible();
+  await zoomOut(page);
+
+  const mondayColumn = await boxOf(page, `week-day-header-${key(monday)}`);
+  await page.mouse.click(mondayColumn.x + mondayColumn.width / 2, await weekTimelineY(page, 10));
+  // The tap is on another day than the selected one, so the title names the day.
+  await expect(page.getByTestId('add-slot-title')).toHaveText(`Add at ${shortDay(monday)} · 10:00`);
+  await page.getByTestId('add-slot-walk-in').click();
+  const when = page.getByTestId('ghost-confirm-time');
+  await expect(when).toHaveText(`${shortDay(monday)} · 10:00 – 10:30`);
+
+  // One column to the right and an hour down: Tuesday at 11:00.
+  const tuesdayColumn = await boxOf(page, `week-day-header-${key(tuesday)}`);
+  const down = (await weekTimelineY(page, 11)) - (await weekTimelineY(page, 10));
+  await dragBy(page, 'timeline-ghost', tuesdayColumn.x - mondayColumn.x, down);
+  await expect(when).toHaveText(`${shortDay(tuesday)} · 11:00 – 11:30`);
+  await keepScreenshot(page, 'week-ghost-en');
+
+  // The week timeline always goes on to a walk-in, on the ghost's day.
+  await page.getByTestId('ghost-confirm').click();
+  await expect(page.getByTestId('manual-times')).toContainText('Start: 11:00:00');
+  await page.getByTestId('service-picker').click();
+  await page.getByRole('menuitem', { name: 'Haircut (30 min)' }).click();
+  await page.getByTestId('manual-name').fill('Yael Cohen');
+  await standIn.clearRequests(request);
+  await page.getByTestId('manual-save').click();
+  await expect(page.getByTestId('manual-booking-sheet')).toHaveCount(0);
+  const booked = (await standInBookings(page, tuesday)).find(
+    (b) => b.customerName === 'Yael Cohen',
+  );
+  expect(booked).toMatchObject({ startTime: '11:00:00', endTime: '11:30:00' });
+  await expect(page.getByTestId(`week-pill-${booked!.id}`)).toBeVisible();
+  const pill = await boxOf(page, `week-pill-${booked!.id}`);
+  expect(pill.x).toBeGreaterThanOrEqual(tuesdayColumn.x - 1);
+  expect(pill.x + pill.width).toBeLessThanOrEqual(tuesdayColumn.x + tuesdayColumn.width + 1);
+});
+
+test('in Arabic the week runs from the right, and the ghost moves left into the next day', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await page.getByTestId('language-button').click();
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  await signIn(page, DEMO.username, DEMO.password, 'اليوم');
+  await page.getByText('أسبوع', { exact: true }).click();
+  await page.getByTestId('week-next').click();
+  const tuesday = nextWeeksTuesday();
+  const sunday = new Date(tuesday.getFullYear(), tuesday.getMonth(), tuesday.getDate() - 2);
+  const days = [0, 1, 2, 3, 4, 5, 6].map(
+    (i) => new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i),
+  );
+  await expect(page.getByTestId(`week-day-header-${key(sunday)}`)).toBeVisible();
+  await zoomOut(page);
+
+  // Sunday is the rightmost column, at the reading start; each next day lies to its left.
+  const headers = await Promise.all(days.map((d) => boxOf(page, `week-day-header-${key(d)}`)));
+  const viewport = page.viewportSize()!;
+  expect(headers[0].x + headers[0].width).toBeGreaterThan(viewport.width - 60);
+  for (let i = 1; i < 7; i += 1) expect(headers[i].x).toBeLessThan(headers[i - 1].x);
+  // The hour ruler stands on the right too, beside Sunday.
+  const ruler = await boxOf(page, 'week-ruler');
+  expect(ruler.x).toBeGreaterThan(headers[0].x);
+  await keepScreenshot(page, 'week-ar');
+
+  // Monday, one column to the left of Sunday.
+  await page.mouse.click(headers[1].x + headers[1].width / 2, await weekTimelineY(page, 10));
+  await page.getByTestId('add-slot-walk-in').click();
+  const when = page.getByTestId('ghost-confirm-time');
+  await expect(when).toContainText('10:00 – 10:30');
+  await dragBy(page, 'timeline-ghost', headers[2].x - headers[1].x, 0);
+  const month = tuesday.toLocaleDateString('ar', { month: 'long' });
+  await expect(when).toHaveText(`ثلاثاء ${tuesday.getDate()} ${month} · 10:00 – 10:30`);
+  await keepScreenshot(page, 'week-ghost-ar');
 });

@@ -7,6 +7,8 @@ const ARTIFACTS = join(__dirname, '..', 'artifacts');
 /** Keeps a screenshot of what the staff member sees, for a person to look at. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  // Let the fields' floating labels and the sheets finish moving.
+  await page.waitForTimeout(300);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 

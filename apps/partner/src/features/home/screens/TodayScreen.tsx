@@ -28,6 +28,7 @@ import {
 import { DateStrip } from '../widgets/DateStrip';
 import { SummaryStrip } from '../widgets/SummaryStrip';
 import { EmptyDayMessage, LoadingVeil, RangeEdgeButton } from '../widgets/TimelineOverlays';
+import { WeekMetrics } from '../widgets/week/weekLayout';
 import { TimelineView, type TimelineViewHandle } from '../widgets/TimelineView';
 import { TodayFloatingControls } from '../widgets/TodayFloatingControls';
 import { TodayMoreMenu } from '../widgets/TodayMoreMenu';
@@ -453,6 +454,7 @@ export function TodayScreen() {
             ) : null}
             <RangeEdgeButton
               edge="top"
+              topInset={week ? WeekMetrics.headerHeight : 0}
               visible={week ? weekEdges.atTop : edges.atTop}
               onPress={() => setRange((r) => ({ ...r, startHour: Math.max(0, r.startHour - 1) }))}
             />

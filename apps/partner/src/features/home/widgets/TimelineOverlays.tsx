@@ -39,10 +39,18 @@ interface EdgeButtonProps {
   onPress: () => void;
   /** Room kept below the bottom button for what floats over the timeline's foot. */
   bottomInset?: number;
+  /** Room kept above the top button, e.g. for the week's day headers, which it must not hide. */
+  topInset?: number;
 }
 
 /** "Show earlier" at the top, "Show later" at the bottom, sliding in while the timeline sits at that end. */
-export function RangeEdgeButton({ edge, visible, onPress, bottomInset = 0 }: EdgeButtonProps) {
+export function RangeEdgeButton({
+  edge,
+  visible,
+  onPress,
+  bottomInset = 0,
+  topInset = 0,
+}: EdgeButtonProps) {
   const l10n = useAppLocalizations();
   const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
@@ -62,7 +70,7 @@ export function RangeEdgeButton({ edge, visible, onPress, bottomInset = 0 }: Edg
       pointerEvents={visible ? 'box-none' : 'none'}
       style={[
         styles.edgeLayer,
-        edge === 'top' ? styles.top : { bottom: 8 + bottomInset },
+        edge === 'top' ? { top: 8 + topInset } : { bottom: 8 + bottomInset },
         { opacity: shown, transform: [{ translateY: offset }] },
       ]}
     >
@@ -100,7 +108,6 @@ const styles = StyleSheet.create({
   },
   messageText: { color: AppTheme.palette.mutedText, flexShrink: 1 },
   edgeLayer: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
-  top: { top: 8 },
   edgeButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -69,7 +69,12 @@ async function setUp(overrides: Partial<Props> = {}, options: { rtl?: boolean } 
     view.rerender(ui(props));
     await act(async () => {});
   };
-  return { controller, handle, calls, rerender };
+  /** Renders the changes at once, e.g. from inside a gesture's callback. */
+  const rerenderNow = (changes: Partial<Props>) => {
+    Object.assign(props, changes);
+    view.rerender(ui(props));
+  };
+  return { controller, handle, calls, rerender, rerenderNow };
 }
 
 function frameOf(testID: string) {
@@ -414,16 +419,41 @@ describe('the ghost', () => {
     expect(screen.getByText('Walk-in')).toBeTruthy();
     // Held at its middle (30 pixels down), then 57 pixels lower: 28.5 minutes later, snapped.
     fireGestureHandler(getByGestureTestId('timeline-ghost-drag'), [
-      { state: State.BEGAN, y: 30 },
-      { state: State.ACTIVE, y: 30 },
-      { y: 31 },
-      { y: 87 },
-      { state: State.END, y: 87 },
+      { state: State.BEGAN, y: 30, translationY: 0 },
+      { state: State.ACTIVE, y: 30, translationY: 0 },
+      { y: 31, translationY: 1 },
+      { y: 87, translationY: 57 },
+      { state: State.END, y: 87, translationY: 57 },
     ]);
     expect(calls.ghostMoved.mock.calls).toEqual([
       [new Date(2025, 2, 12, 13, 0)],
       [new Date(2025, 2, 12, 13, 30)],
     ]);
     expect(calls.emptySlot).not.toHaveBeenCalled();
+  });
+
+  it('follows the distance the finger travelled while the ghost it holds is redrawn lower', async () => {
+    const at = (start: string, end: string) =>
+      dayBlock(DAY, start, end, TimelineBlockType.manual, null);
+    const { calls, rerenderNow } = await setUp({ ghost: at('13:00', '13:30') });
+    // The owner moves the ghost to each reported start, as the Today screen does.
+    calls.ghostMoved.mockImplementation((start) => {
+      const hm = (d: Date) =>
+        `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+      rerenderNow({ ghost: at(hm(start), hm(new Date(start.getTime() + 30 * 60_000))) });
+    });
+    // 60 then 120 pixels down in all: half an hour, then an hour, however far the ghost has been
+    // redrawn under the finger in between.
+    fireGestureHandler(getByGestureTestId('timeline-ghost-drag'), [
+      { state: State.BEGAN, y: 30, translationY: 0 },
+      { state: State.ACTIVE, y: 30, translationY: 0 },
+      { y: 90, translationY: 60 },
+      { y: 150, translationY: 120 },
+      { state: State.END, y: 150, translationY: 120 },
+    ]);
+    expect(calls.ghostMoved.mock.calls).toEqual([
+      [new Date(2025, 2, 12, 13, 30)],
+      [new Date(2025, 2, 12, 14, 0)],
+    ]);
   });
 });

@@ -84,13 +84,19 @@ function axisFrameOf(testID: string) {
   return getAnimatedStyle(screen.getByTestId(testID));
 }
 
+/** A one-finger gesture through the points, each with its travel from the first, as handlers get. */
 function gesture(testID: string, points: { x: number; y: number }[]) {
-  const [first, ...rest] = points;
+  const moved = points.map((p) => ({
+    ...p,
+    translationX: p.x - points[0].x,
+    translationY: p.y - points[0].y,
+  }));
+  const [first, ...rest] = moved;
   fireGestureHandler(getByGestureTestId(testID), [
     { state: State.BEGAN, ...first },
     { state: State.ACTIVE, ...first },
     ...rest,
-    { state: State.END, ...points[points.length - 1] },
+    { state: State.END, ...moved[moved.length - 1] },
   ]);
 }
 

@@ -26,37 +26,48 @@ interface GhostBlockProps {
   /** Offset from the start edge and width; by default it spans the day between gutter and margin. */
   place?: { readonly start: number; readonly width: number };
   /**
-   * The start that the finger at (`x`, `y`) on the ghost asks for, or null for none; by default a
-   * vertical move on the ghost's own day. The week grid moves it across days too.
+   * The start that the finger at (`x`, `y`) on the ghost, as it lay when the drag began, asks for, or
+   * null for none; by default a vertical move on the ghost's own day. The week grid moves it across
+   * days too.
    */
   dragTarget?: (x: number, y: number) => Date | null;
 }
 
 /**
- * The block being placed, dragged up and down by the finger holding it by its middle. It reports new
- * starts only; the owner moves it by passing the next ghost.
+ * Turns a drag of the ghost into new starts, each reported once. The finger is followed by how far it
+ * has travelled since it went down, measured on the ghost as it was then: the ghost's drawn place
+ * catches up with the reported starts a frame or more later, so a position read on the moving ghost
+ * would slip by whatever it had not caught up with yet.
  */
-/** Turns the finger's height on the ghost into new starts, each reported once. */
 class _GhostDrag {
   private _props: GhostBlockProps | null = null;
+  private _held: { props: GhostBlockProps; x: number; y: number } | null = null;
   private _lastReported: number | null = null;
 
   sync(props: GhostBlockProps): void {
     this._props = props;
   }
 
-  restart(): void {
+  /** The finger is at (`x`, `y`) on the ghost, having come (`dx`, `dy`) from where it went down. */
+  start(x: number, y: number, dx: number, dy: number): void {
     this._lastReported = null;
+    this._held = this._props ? { props: this._props, x: x - dx, y: y - dy } : null;
   }
 
-  /** (`x`, `y`) is the finger's place on the ghost, which holds it by its middle. */
-  dragTo(x: number, y: number): void {
-    const props = this._props;
-    if (!props) return;
+  moved(dx: number, dy: number): void {
+    const held = this._held;
+    if (!held) return;
+    const { props } = held;
+    const x = held.x + dx;
+    const y = held.y + dy;
     const start = props.dragTarget ? props.dragTarget(x, y) : _dayDragTarget(props, y);
     if (start === null || start.getTime() === this._lastReported) return;
     this._lastReported = start.getTime();
     props.onMoved(start);
+  }
+
+  end(): void {
+    this._held = null;
   }
 }
 
@@ -83,8 +94,9 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
     () =>
       Gesture.Pan()
         .runOnJS(true)
-        .onStart(() => dragState.restart())
-        .onUpdate((event) => dragState.dragTo(event.x, event.y))
+        .onStart((e) => dragState.start(e.x, e.y, e.translationX, e.translationY))
+        .onUpdate((e) => dragState.moved(e.translationX, e.translationY))
+        .onFinalize(() => dragState.end())
         .withTestId('timeline-ghost-drag'),
     [dragState],
   );

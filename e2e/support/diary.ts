@@ -1,0 +1,123 @@
+import { expect, type Page } from '@playwright/test';
+
+import { DEMO } from './standIn';
+
+export interface StandInBooking {
+  id: number;
+  bookingDate: string;
+  startTime: string;
+  endTime: string;
+  userName: string;
+  customerName: string | null;
+  status: string;
+  isWalkIn: boolean;
+}
+
+/** The day's key as the app's test ids and the API write it: yyyy-MM-dd in local time. */
+export function dayKey(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Local midnight `days` days from today. */
+export function daysFromToday(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+}
+
+/**
+ * Next week's Tuesday: always ahead (three to nine days), a working day 09:00–18:00 with a break at
+ * 13:00, and the seed puts only the weekly 16:00–16:30 regular on it. Moves and walk-ins there succeed
+ * or fail for their own reasons, never because the clock passed them.
+ */
+export function nextWeeksTuesday(): Date {
+  const today = daysFromToday(0);
+  return daysFromToday(7 - today.getDay() + 2);
+}
+
+/** A staff member's bookings of one day, read from the stand-in with a sign-in of the journey's own. */
+export async function standInBookings(page: Page, day: Date): Promise<StandInBooking[]> {
+  return page.evaluate(
+    async ({ date, username, password }) => {
+      const login = await fetch('/api/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username, password, appType: 'partner' }),
+      });
+      const { token } = await login.json();
+      const list = await fetch(`/api/bookings/my-staff-bookings?date=${date}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return list.json();
+    },
+    { date: dayKey(day), username: DEMO.username, password: DEMO.password },
+  );
+}
+
+/** Picks `day` on the date strip and waits for the timeline to settle on it. */
+export async function openDay(page: Page, day: Date): Promise<void> {
+  await page.getByTestId(`date-strip-day-${dayKey(day)}`).click();
+  await expect(page.getByTestId('today-date')).toContainText(`${day.getDate()} `);
+  // The timeline settles its scroll position for the new day first.
+  await page.waitForTimeout(800);
+}
+
+async function labelMiddle(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return box.y + box.height / 2;
+}
+
+/**
+ * The page height of `hour`:`minute` on the day timeline, from the labels of the two hours after it
+ * (labels sit on their lines, except the first of the day, which sits below its line).
+ */
+export async function dayTimelineY(page: Page, hour: number, minute = 0): Promise<number> {
+  const next = await labelMiddle(page, `hour-label-${hour + 1}`);
+  const after = await labelMiddle(page, `hour-label-${hour + 2}`);
+  const perHour = after - next;
+  return next - perHour + (perHour * minute) / 60;
+}
+
+/** The same on the week timeline's ruler. */
+export async function weekTimelineY(page: Page, hour: number, minute = 0): Promise<number> {
+  const next = await labelMiddle(page, `week-hour-label-${hour + 1}`);
+  const after = await labelMiddle(page, `week-hour-label-${hour + 2}`);
+  const perHour = after - next;
+  return next - perHour + (perHour * minute) / 60;
+}
+
+/** Holds the element by its middle and drags it by (`dx`, `dy`) in small steps, as a finger would. */
+export async function dragBy(page: Page, testId: string, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 20 });
+  // A finger comes to rest before it lifts. On the web the move that carries the pointer out of, or
+  // back into, the element being dragged is not counted as a move, and the dragged ghost is redrawn a
+  // frame behind the pointer; two last small moves, once it has caught up, end it where the finger is.
+  await page.waitForTimeout(100);
+  await page.mouse.move(x + dx, y + dy + 1);
+  await page.mouse.move(x + dx, y + dy);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+/** The background colour of the message bar now shown, as the browser computes it. */
+export async function messageBarColour(page: Page): Promise<string> {
+  const text = page.getByTestId('message-bar');
+  await expect(text).toBeVisible();
+  return text.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+}
+
+export const MESSAGE_GREEN = 'rgb(76, 175, 80)';
+export const MESSAGE_RED = 'rgb(244, 67, 54)';
