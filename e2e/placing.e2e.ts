@@ -12,6 +12,7 @@ import {
   messageBarColour,
   nextWeeksTuesday,
   openDay,
+  settled,
   standInBookings,
 } from './support/diary';
 import { standIn } from './support/standIn';
@@ -20,27 +21,29 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-/**
- * Next week's Tuesday on the day timeline, zoomed out and scrolled so that 11:00 to 16:30 lie between
- * the summary strip and the bar that confirms a placing.
- */
+/** Next week's Tuesday on the day timeline, zoomed out so that 09:00 to 18:00 fit on the screen. */
 async function openTuesday(page: Page) {
   const tuesday = nextWeeksTuesday();
   await openDay(page, tuesday);
   await page.getByTestId('zoom-out').click();
   await page.getByTestId('zoom-out').click();
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 120);
   await page.waitForTimeout(400);
   const regular = (await standInBookings(page, tuesday)).find((b) => b.startTime === '16:00:00')!;
   return { tuesday, regular, pill: page.getByTestId(`booking-pill-${regular.id}`) };
 }
 
-/** Long-presses the pill and picks "Reschedule" from its actions. */
+/**
+ * Long-presses the pill and picks "Reschedule" from its actions. The ghost starts on the booking, and
+ * the timeline scrolls it clear of the bar that confirms it.
+ */
 async function startRescheduling(page: Page, pill: Locator) {
   await pill.click({ delay: 800 });
   await page.getByTestId('booking-action-reschedule').click();
   await expect(page.getByTestId('ghost-confirm-bar')).toBeVisible();
+  await settled(page, 'timeline-ghost');
+  const ghost = (await page.getByTestId('timeline-ghost').boundingBox())!;
+  const bar = (await page.getByTestId('ghost-confirm-bar').boundingBox())!;
+  expect(ghost.y + ghost.height).toBeLessThan(bar.y);
 }
 
 test('a booking dragged to a new time is moved after a confirmation, and its pill follows', async ({
@@ -99,7 +102,6 @@ test('a move the platform refuses shows its reason on red and leaves the booking
   await openApp(page, '/login');
   await signIn(page);
   const { tuesday, regular, pill } = await openTuesday(page);
-  const before = (await pill.boundingBox())!;
   await startRescheduling(page, pill);
   // Into the lunch break, which the stand-in refuses.
   const up = (await dayTimelineY(page, 13)) - (await dayTimelineY(page, 16));
@@ -117,7 +119,8 @@ test('a move the platform refuses shows its reason on red and leaves the booking
   expect(put.map((r) => r.status)).toEqual([400]);
   const held = (await standInBookings(page, tuesday)).find((b) => b.id === regular.id)!;
   expect(held).toMatchObject({ startTime: '16:00:00', status: 'Confirmed' });
-  expect((await pill.boundingBox())!.y).toBeCloseTo(before.y, 0);
+  // Still drawn on the 16:00 line.
+  expect(Math.abs((await pill.boundingBox())!.y - (await dayTimelineY(page, 16)))).toBeLessThan(3);
 });
 
 test('"Add walk-in" places a ghost, then the manual booking sheet books it at that time', async ({

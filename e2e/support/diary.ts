@@ -87,6 +87,20 @@ export async function weekTimelineY(page: Page, hour: number, minute = 0): Promi
   return next - perHour + (perHour * minute) / 60;
 }
 
+/** Waits until the element has stopped moving, e.g. at the end of a scroll animation. */
+export async function settled(page: Page, testId: string): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(100);
+      const y = (await page.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** Holds the element by its middle and drags it by (`dx`, `dy`) in small steps, as a finger would. */
 export async function dragBy(page: Page, testId: string, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();

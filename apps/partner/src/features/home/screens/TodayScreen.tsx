@@ -50,6 +50,10 @@ const DEFAULT_RANGE: HourRange = { startHour: 7, endHour: 22 };
 const REFRESH_EVERY_MS = 60_000;
 // The shell's floating bar covers the bottom of every page; the corner buttons sit above it.
 const SHELL_BAR_CLEARANCE = 96;
+// The placing bar floats above the floating controls; a ghost is kept clear of the bar and what is
+// below it (the bar is at most about 88 pixels tall, with its hint on two lines).
+const GHOST_BAR_BOTTOM = SHELL_BAR_CLEARANCE + 52;
+const GHOST_BAR_COVER = GHOST_BAR_BOTTOM + 88;
 
 function todayMidnight(): Date {
   const now = new Date();
@@ -413,6 +417,7 @@ export function TodayScreen() {
                 hourHeight={prefs.hourHeight}
                 extraHeight={120}
                 ghost={ghost}
+                ghostCoveredBelow={GHOST_BAR_COVER}
                 onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
                 onDayHeaderTap={(day) => {
                   void prefsNotifier.setViewMode(CalendarViewMode.day);
@@ -435,6 +440,7 @@ export function TodayScreen() {
                 endHour={range.endHour}
                 hourHeight={prefs.hourHeight}
                 ghost={ghost}
+                ghostCoveredBelow={GHOST_BAR_COVER}
                 onBookingTap={(booking) => router.push(`/bookings/${booking.id}`)}
                 onBookingLongPress={setActionsFor}
                 onEmptySlotTap={onEmptySlotTap}
@@ -474,7 +480,7 @@ export function TodayScreen() {
           showDate={week}
           onCancel={() => setPlacing(null)}
           onConfirm={onGhostConfirmed}
-          bottomInset={SHELL_BAR_CLEARANCE + 52}
+          bottomInset={GHOST_BAR_BOTTOM}
         />
       ) : null}
       {confirm.dialog}

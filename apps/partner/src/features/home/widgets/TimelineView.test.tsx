@@ -432,6 +432,19 @@ describe('the ghost', () => {
     expect(calls.emptySlot).not.toHaveBeenCalled();
   });
 
+  it('is scrolled into view above what covers the foot when it appears, and only then', async () => {
+    const { controller, rerender } = await setUp({ ghostCoveredBelow: 200 });
+    act(() => controller.jumpTo(0));
+    // 13:00 is 600 pixels down: under the 200 covered pixels of a 600-pixel viewport.
+    await rerender({ ghost: dayBlock(DAY, '13:00', '13:30', TimelineBlockType.manual, null) });
+    act(() => jest.advanceTimersByTime(400));
+    expect(controller.offset).toBe(660 - (600 - 200 - 16));
+    // Dragged further down, it is left where the finger takes it.
+    await rerender({ ghost: dayBlock(DAY, '15:00', '15:30', TimelineBlockType.manual, null) });
+    act(() => jest.advanceTimersByTime(400));
+    expect(controller.offset).toBe(276);
+  });
+
   it('follows the distance the finger travelled while the ghost it holds is redrawn lower', async () => {
     const at = (start: string, end: string) =>
       dayBlock(DAY, start, end, TimelineBlockType.manual, null);

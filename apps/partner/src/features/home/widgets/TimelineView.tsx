@@ -49,10 +49,12 @@ import {
   hourMarks,
   isNowLineShown,
   minutesFromStartHour,
+  minutesToPixels,
 } from './timeline/timelineLayout';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { usePinchZoom } from './timeline/usePinchZoom';
 import { TimelineViewState } from './timeline/timelineViewState';
+import { useRevealWhenShown } from './timeline/useRevealWhenShown';
 import { useWebTouchScrolling } from './timeline/useWebTouchScrolling';
 
 export { TimelineScrollController };
@@ -79,6 +81,8 @@ export interface TimelineViewProps {
   controller?: TimelineScrollController;
   /** The block being placed, if any. */
   ghost?: TimelineBlock | null;
+  /** Pixels of the viewport's foot that float over it while placing; a new ghost is kept clear of them. */
+  ghostCoveredBelow?: number;
   onBookingTap: (booking: BookingDto) => void;
   onBookingLongPress: (booking: BookingDto) => void;
   onEmptySlotTap: (dateTime: Date) => void;
@@ -217,6 +221,14 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     );
     return () => cancelAnimation(pulse);
   }, [pulse]);
+
+  const ghostSpan = useMemo(() => {
+    if (!ghost) return null;
+    const span = blockSpan(ghost, startHour);
+    const top = minutesToPixels(span.topMinutes, effectiveHeight);
+    return { top, bottom: top + minutesToPixels(span.lengthMinutes, effectiveHeight) };
+  }, [ghost, startHour, effectiveHeight]);
+  useRevealWhenShown(controller, ghostSpan, props.ghostCoveredBelow ?? 0);
 
   useImperativeHandle(ref, () => ({ jumpToNow: (animated) => view.jumpToNow(animated) }), [view]);
 

@@ -30,9 +30,11 @@ import {
   contentHeightFor,
   hourMarks,
   minutesFromStartHour,
+  minutesToPixels,
 } from './timeline/timelineLayout';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { usePinchZoom } from './timeline/usePinchZoom';
+import { useRevealWhenShown } from './timeline/useRevealWhenShown';
 import { useWebTouchScrolling } from './timeline/useWebTouchScrolling';
 import {
   DaySeparator,
@@ -73,6 +75,8 @@ export interface WeekTimelineViewProps {
   controller?: TimelineScrollController;
   /** The block being placed, if any. */
   ghost?: TimelineBlock | null;
+  /** Pixels of the viewport's foot that float over it while placing; a new ghost is kept clear of them. */
+  ghostCoveredBelow?: number;
   onBookingTap: (booking: BookingDto) => void;
   onDayHeaderTap: (day: Date) => void;
   onEmptySlotTap: (dateTime: Date) => void;
@@ -292,7 +296,16 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
 
   const todayIndex = dayIndexOf(days, now);
   const nowIndex = nowLineDayIndex(days, now, startHour, endHour);
-  const ghostPlace = ghost ? weekGhostPlace(ghost, days, startHour) : null;
+  const ghostPlace = useMemo(
+    () => (ghost ? weekGhostPlace(ghost, days, startHour) : null),
+    [ghost, days, startHour],
+  );
+  const ghostSpan = useMemo(() => {
+    if (!ghostPlace) return null;
+    const top = minutesToPixels(ghostPlace.topMinutes, effectiveHeight);
+    return { top, bottom: top + minutesToPixels(ghostPlace.lengthMinutes, effectiveHeight) };
+  }, [ghostPlace, effectiveHeight]);
+  useRevealWhenShown(controller, ghostSpan, props.ghostCoveredBelow ?? 0);
   const ghostDragTarget = useCallback(
     (x: number, y: number) => {
       if (!ghostPlace) return null;

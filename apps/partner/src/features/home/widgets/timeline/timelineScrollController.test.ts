@@ -52,4 +52,19 @@ describe('TimelineScrollController', () => {
     expect(controller.offset).toBe(stoppedAt);
     expect(stoppedAt).toBeGreaterThan(0);
   });
+
+  // A 600-pixel viewport over 2000 pixels of content, 200 of its foot covered, 16 kept clear.
+  it.each`
+    at     | top     | bottom  | expected | why
+    ${300} | ${400}  | ${460}  | ${300}   | ${'already in view: no move'}
+    ${300} | ${700}  | ${760}  | ${376}   | ${'under the cover: up until its foot clears it'}
+    ${300} | ${200}  | ${260}  | ${184}   | ${'above the viewport: down to just above it'}
+    ${0}   | ${1900} | ${1990} | ${1400}  | ${'held within the scroll range'}
+    ${300} | ${800}  | ${1400} | ${784}   | ${'taller than the room: its top shown'}
+  `('reveals a span from $top to $bottom scrolled to $at: $why', (c) => {
+    const { controller } = attached();
+    controller.jumpTo(c.at);
+    controller.reveal(c.top, c.bottom, 200, 0);
+    expect(controller.offset).toBe(c.expected);
+  });
 });

@@ -11,6 +11,9 @@ const EDGE_SLACK = 4;
 // A standard ease-out: fast at first, settling gently.
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 
+// Space kept between a revealed span and the edge it was brought to.
+const REVEAL_MARGIN = 16;
+
 /**
  * The vertical scroll position of a timeline, owned by the screen that shows it: the screen reads the
  * offset and extents and listens for changes; the timeline attaches its scroll view and reports what
@@ -88,6 +91,20 @@ export class TimelineScrollController {
       this._animationFrame = t < 1 && this._client ? requestAnimationFrame(step) : null;
     };
     this._animationFrame = requestAnimationFrame(step);
+  }
+
+  /**
+   * Scrolls just enough for the span from `top` to `bottom` of the content to be seen whole, clear of
+   * `coveredBelow` pixels at the viewport's foot that something floats over; a span taller than the
+   * room left shows its top. Does nothing when it is already in view.
+   */
+  reveal(top: number, bottom: number, coveredBelow: number, durationMs: number): void {
+    if (!this._client || this._viewportHeight <= 0) return;
+    const room = Math.max(0, this._viewportHeight - coveredBelow - REVEAL_MARGIN);
+    let target = this._offset;
+    if (bottom > this._offset + room) target = bottom - room;
+    if (top < target + REVEAL_MARGIN) target = top - REVEAL_MARGIN;
+    if (this._clampOffset(target) !== this._offset) this.animateTo(target, durationMs);
   }
 
   dispose(): void {
