@@ -14,6 +14,8 @@ export interface TodayTexts {
   readonly manageQueue: string;
   readonly breakLabel: string;
   readonly moreOptions: string;
+  /** The spoken name of the backdrop that closes an open menu. */
+  readonly closeMenu: string;
   readonly menuRefresh: string;
   readonly menuColorGuide: string;
   readonly menuSignOut: string;
@@ -37,6 +39,7 @@ export const todayEn: TodayTexts = {
   manageQueue: 'Manage queue',
   breakLabel: 'Break',
   moreOptions: 'More options',
+  closeMenu: 'Close menu',
   menuRefresh: 'Refresh',
   menuColorGuide: 'Color guide',
   menuSignOut: 'Sign Out',
@@ -60,6 +63,7 @@ export const todayAr: TodayTexts = {
   manageQueue: 'إدارة قائمة الانتظار',
   breakLabel: 'استراحة',
   moreOptions: 'خيارات إضافية',
+  closeMenu: 'إغلاق القائمة',
   menuRefresh: 'تحديث',
   menuColorGuide: 'دليل الألوان',
   menuSignOut: 'تسجيل الخروج',
@@ -83,6 +87,7 @@ export const todayHe: TodayTexts = {
   manageQueue: 'ניהול תור המתנה',
   breakLabel: 'הפסקה',
   moreOptions: 'אפשרויות נוספות',
+  closeMenu: 'סגירת התפריט',
   menuRefresh: 'רענן',
   menuColorGuide: 'מקרא צבעים',
   menuSignOut: 'התנתקות',

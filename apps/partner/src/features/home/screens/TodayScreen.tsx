@@ -370,6 +370,7 @@ export function TodayScreen() {
             <LanguageButton color={AppTheme.palette.text} />
             <TodayMoreMenu
               onRefresh={() => void refreshAll()}
+              onColorGuide={() => setColorGuide(true)}
               onSignOut={() => void auth.logout()}
             />
           </>

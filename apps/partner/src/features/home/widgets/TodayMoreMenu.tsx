@@ -1,81 +1,58 @@
-import { useState } from 'react';
-import { Button, Dialog, IconButton, Menu, Portal, Text } from 'react-native-paper';
-
-import { AppTheme } from '../../../core/theme/appTheme';
+import { AnchoredMenu } from '../../../core/widgets/AnchoredMenu';
+import { useConfirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { useAppLocalizations } from '../../../l10n';
 
 interface Props {
   onRefresh: () => void;
+  onColorGuide: () => void;
+  /** Called once the staff member has said yes to signing out. */
   onSignOut: () => void;
-  onColorGuide?: () => void;
 }
 
 /** The title bar's menu: refresh, the colour guide and sign-out (which asks first). */
-export function TodayMoreMenu({ onRefresh, onSignOut, onColorGuide }: Props) {
+export function TodayMoreMenu({ onRefresh, onColorGuide, onSignOut }: Props) {
   const l10n = useAppLocalizations();
-  const [open, setOpen] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const choose = (action: () => void) => () => {
-    setOpen(false);
-    action();
+  const confirm = useConfirmDialog();
+
+  const signOut = async () => {
+    const yes = await confirm.ask({
+      title: l10n.menuSignOut,
+      body: l10n.signOutQuestion,
+      yesLabel: l10n.menuSignOut,
+      noLabel: l10n.cancel,
+      destructive: true,
+    });
+    if (yes) onSignOut();
   };
+
   return (
     <>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <IconButton
-            icon="dots-vertical"
-            iconColor={AppTheme.palette.text}
-            accessibilityLabel={l10n.moreOptions}
-            onPress={() => setOpen(true)}
-            testID="today-more"
-          />
-        }
-        contentStyle={{ backgroundColor: AppTheme.palette.white }}
-      >
-        <Menu.Item leadingIcon="refresh" title={l10n.menuRefresh} onPress={choose(onRefresh)} />
-        {onColorGuide ? (
-          <Menu.Item
-            leadingIcon="palette-outline"
-            title={l10n.menuColorGuide}
-            onPress={choose(onColorGuide)}
-          />
-        ) : null}
-        <Menu.Item
-          leadingIcon="logout"
-          title={l10n.menuSignOut}
-          titleStyle={{ color: AppTheme.palette.error }}
-          onPress={choose(() => setConfirming(true))}
-        />
-      </Menu>
-      <Portal>
-        <Dialog
-          visible={confirming}
-          onDismiss={() => setConfirming(false)}
-          style={{ backgroundColor: AppTheme.palette.white, borderRadius: AppTheme.radius.dialog }}
-        >
-          <Dialog.Title>{l10n.menuSignOut}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{l10n.signOutQuestion}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)}>{l10n.cancel}</Button>
-            <Button
-              mode="contained"
-              buttonColor={AppTheme.palette.error}
-              onPress={() => {
-                setConfirming(false);
-                onSignOut();
-              }}
-              testID="confirm-sign-out"
-            >
-              {l10n.menuSignOut}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AnchoredMenu
+        entries={[
+          {
+            icon: 'refresh',
+            label: l10n.menuRefresh,
+            onPress: onRefresh,
+            testID: 'today-more-refresh',
+          },
+          {
+            icon: 'palette',
+            label: l10n.menuColorGuide,
+            onPress: onColorGuide,
+            testID: 'today-more-color-guide',
+          },
+          'divider',
+          {
+            icon: 'logout',
+            label: l10n.menuSignOut,
+            onPress: () => void signOut(),
+            destructive: true,
+            testID: 'today-more-sign-out',
+          },
+        ]}
+        anchor={{ icon: 'dots-vertical', label: l10n.moreOptions, testID: 'today-more' }}
+      />
+      {confirm.dialog}
     </>
   );
 }

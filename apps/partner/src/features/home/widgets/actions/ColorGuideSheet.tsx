@@ -50,17 +50,20 @@ function LegendRow({
 }) {
   return (
     <View style={styles.row} testID={`legend-${label}`}>
-      {swatch === 'dot' ? (
-        <View style={[styles.dot, { backgroundColor: color }]} testID="legend-swatch" />
-      ) : (
-        <View
-          style={[
-            styles.block,
-            { backgroundColor: withOpacity(color, 51 / 255), borderColor: color },
-          ]}
-          testID="legend-swatch"
-        />
-      )}
+      {/* Dots and blocks share one width, so that every label starts on one line. */}
+      <View style={styles.swatchBox}>
+        {swatch === 'dot' ? (
+          <View style={[styles.dot, { backgroundColor: color }]} testID="legend-swatch" />
+        ) : (
+          <View
+            style={[
+              styles.block,
+              { backgroundColor: withOpacity(color, 51 / 255), borderColor: color },
+            ]}
+            testID="legend-swatch"
+          />
+        )}
+      </View>
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -76,6 +79,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  swatchBox: { width: 22, alignItems: 'center' },
   dot: { width: 14, height: 14, borderRadius: 7 },
   // The swatch is a picture of a block with its edge line on the left, the same in every language.
   block: { width: 22, height: 14, borderRadius: 3, borderLeftWidth: 3 },

@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
   },
   dayPlace: { start: TimelineMetrics.gutterWidth, end: TimelineMetrics.endMargin },
   reason: {
+    alignSelf: 'flex-start',
     color: timelineColors.ghostText,
     fontSize: 12,
     fontFamily: AppTheme.poppins.bold,

@@ -171,7 +171,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     overflow: 'hidden',
   },
-  blockReason: { fontSize: 11, fontFamily: AppTheme.poppins.semiBold, fontWeight: '600' },
+  // Sized to its words and placed at the reading start, whatever the language of the words.
+  blockReason: {
+    alignSelf: 'flex-start',
+    fontSize: 11,
+    fontFamily: AppTheme.poppins.semiBold,
+    fontWeight: '600',
+  },
   booking: { position: 'absolute' },
   nowRow: { position: 'absolute', start: 0, end: 0, height: 2 },
   nowLabelBox: {
