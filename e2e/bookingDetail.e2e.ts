@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { signIn } from './support/session';
+import { signIn, signInInArabic } from './support/session';
 import { DEMO, standIn } from './support/standIn';
 
 interface SeededBooking {
@@ -208,10 +208,7 @@ test("a booking address that is not a number shows the router's error page", asy
 
 test('the booking detail in Arabic', async ({ page, request }) => {
   const pending = await bookingWith(request, 'Pending');
-  await openApp(page, '/login');
-  await page.getByTestId('language-button').click();
-  await page.getByRole('radio', { name: 'العربية' }).click();
-  await signIn(page, DEMO.username, DEMO.password, 'اليوم');
+  await signInInArabic(page);
 
   await openDetail(page, pending.id);
   await expect(page.getByText('تفاصيل الحجز', { exact: true })).toBeVisible();

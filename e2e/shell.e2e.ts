@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { signIn } from './support/session';
+import { signIn, signInInArabic } from './support/session';
 import { DEMO, standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -68,10 +68,7 @@ test("a booking address that is not a number shows the router's error page", asy
 });
 
 test('the shell in Arabic', async ({ page }) => {
-  await openApp(page, '/login');
-  await page.getByTestId('language-button').click();
-  await page.getByRole('radio', { name: 'العربية' }).click();
-  await signIn(page, DEMO.username, DEMO.password, 'اليوم');
+  await signInInArabic(page);
   await expect(page.getByRole('tab', { name: 'الإشعارات' })).toBeVisible();
   // Right to left: the first tab sits on the right.
   const today = await page.getByRole('tab', { name: 'اليوم' }).boundingBox();

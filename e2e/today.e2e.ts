@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { signIn } from './support/session';
+import { signIn, signInInArabic } from './support/session';
 import { daysFromToday, standInBookings } from './support/diary';
 import { standIn } from './support/standIn';
 
@@ -148,10 +148,7 @@ test('another day from the date strip, and wider hours at the ends', async ({ pa
 });
 
 test('in Arabic the gutter stands on the right', async ({ page }) => {
-  await openApp(page, '/login');
-  await page.getByTestId('language-button').click();
-  await page.getByRole('radio', { name: 'العربية' }).click();
-  await signIn(page, undefined, undefined, 'اليوم');
+  await signInInArabic(page);
   const label = await box(page, 'hour-label-10');
   expect(label.x).toBeGreaterThan(390 - 56 - 1);
   const pill = page.locator('[data-testid^="booking-pill-"][role="button"]').nth(3);

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { signIn } from './support/session';
-import { DEMO, standIn } from './support/standIn';
+import { signIn, signInInArabic } from './support/session';
+import { standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -77,10 +77,7 @@ test('the more menu refreshes the day, shows the colour guide and signs out only
 test('in Arabic the menu opens under its button on the left and reads right to left', async ({
   page,
 }) => {
-  await openApp(page, '/login');
-  await page.getByTestId('language-button').click();
-  await page.getByRole('radio', { name: 'العربية' }).click();
-  await signIn(page, DEMO.username, DEMO.password, 'اليوم');
+  await signInInArabic(page);
   const button = (await page.getByTestId('today-more').boundingBox())!;
   await page.getByTestId('today-more').click();
   const rows = page.getByRole('menuitem');

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { signIn } from './support/session';
+import { signIn, signInInArabic } from './support/session';
 import { dayKey, dragBy, nextWeeksTuesday, standInBookings, weekTimelineY } from './support/diary';
-import { DEMO, standIn } from './support/standIn';
+import { standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -114,10 +114,7 @@ test('a walk-in ghost dragged into the next column lands on the next day', async
 test('in Arabic the week runs from the right, and the ghost moves left into the next day', async ({
   page,
 }) => {
-  await openApp(page, '/login');
-  await page.getByTestId('language-button').click();
-  await page.getByRole('radio', { name: 'العربية' }).click();
-  await signIn(page, DEMO.username, DEMO.password, 'اليوم');
+  await signInInArabic(page);
   await page.getByText('أسبوع', { exact: true }).click();
   await page.getByTestId('week-next').click();
   const tuesday = nextWeeksTuesday();

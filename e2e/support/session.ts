@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { openApp } from './app';
 import { DEMO } from './standIn';
 
 /** Signs in on the login page as the demo staff member and waits for the Today tab. */
@@ -27,4 +28,12 @@ export async function returnToForeground(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
+}
+
+/** Opens the login page, chooses Arabic with the language button and signs in as the demo staff member. */
+export async function signInInArabic(page: Page) {
+  await openApp(page, '/login');
+  await page.getByTestId('language-button').click();
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  await signIn(page, DEMO.username, DEMO.password, 'اليوم');
 }
