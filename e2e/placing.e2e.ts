@@ -21,7 +21,7 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-/** Next week's Tuesday on the day timeline, zoomed out so that 09:00 to 18:00 fit on the screen. */
+/** Next week's Tuesday on the day timeline, zoomed out so that most of its hours fit on the screen. */
 async function openTuesday(page: Page) {
   const tuesday = nextWeeksTuesday();
   await openDay(page, tuesday);
@@ -64,16 +64,16 @@ test('a booking dragged to a new time is moved after a confirmation, and its pil
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   expect((await standIn.requests(request)).filter((r) => r.method === 'PUT')).toHaveLength(0);
 
-  // Again, and the ghost is dragged by its middle from 16:00 up to 11:00.
+  // Again, and the ghost is dragged by its middle from 16:00 up to 12:00.
   await startRescheduling(page, pill);
-  const up = (await dayTimelineY(page, 11)) - (await dayTimelineY(page, 16));
+  const up = (await dayTimelineY(page, 12)) - (await dayTimelineY(page, 16));
   await dragBy(page, 'timeline-ghost', 0, up);
-  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('11:00 – 11:30');
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('12:00 – 12:30');
   await keepScreenshot(page, 'placing-drag-en');
   await page.getByTestId('ghost-confirm').click();
   const dialog = page.getByTestId('confirm-dialog');
   await expect(dialog).toContainText('Reschedule booking?');
-  await expect(dialog).toContainText(`Move ${regular.userName} from 16:00 to 11:00?`);
+  await expect(dialog).toContainText(`Move ${regular.userName} from 16:00 to 12:00?`);
   await page.getByTestId('confirm-yes').click();
 
   await expect(page.getByTestId('message-bar')).toHaveText('Booking rescheduled');
@@ -82,17 +82,52 @@ test('a booking dragged to a new time is moved after a confirmation, and its pil
   expect(put).toEqual([
     expect.objectContaining({
       path: `/api/bookings/${regular.id}`,
-      body: { bookingDate: dayKey(tuesday), startTime: '11:00:00' },
+      body: { bookingDate: dayKey(tuesday), startTime: '12:00:00' },
       status: 200,
     }),
   ]);
   const held = (await standInBookings(page, tuesday)).find((b) => b.id === regular.id)!;
-  expect(held).toMatchObject({ startTime: '11:00:00', endTime: '11:30:00', status: 'Rescheduled' });
-  // The pill now starts on the 11:00 line.
+  expect(held).toMatchObject({ startTime: '12:00:00', endTime: '12:30:00', status: 'Rescheduled' });
+  // The pill now starts on the 12:00 line.
   await expect
-    .poll(async () => (await pill.boundingBox())!.y - (await dayTimelineY(page, 11)))
+    .poll(async () => (await pill.boundingBox())!.y - (await dayTimelineY(page, 12)))
     .toBeLessThan(3);
-  expect(Math.abs((await pill.boundingBox())!.y - (await dayTimelineY(page, 11)))).toBeLessThan(3);
+  expect(Math.abs((await pill.boundingBox())!.y - (await dayTimelineY(page, 12)))).toBeLessThan(3);
+});
+
+test('a ghost held at the top edge scrolls the day to earlier hours, and follows the content', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  const tuesday = nextWeeksTuesday();
+  await openDay(page, tuesday);
+  const regular = (await standInBookings(page, tuesday)).find((b) => b.startTime === '16:00:00')!;
+  const pill = page.getByTestId(`booking-pill-${regular.id}`);
+  await pill.scrollIntoViewIfNeeded();
+  await startRescheduling(page, pill);
+  // At 120 pixels an hour 10:00 is far above the screen; the finger takes the ghost to the top edge
+  // and waits there while the timeline scrolls, then brings it down onto 10:00.
+  await expect(page.getByTestId('hour-label-10')).not.toBeInViewport();
+  const ghost = (await page.getByTestId('timeline-ghost').boundingBox())!;
+  const viewport = (await page.getByTestId('timeline-scroll').boundingBox())!;
+  const x = ghost.x + ghost.width / 2;
+  await page.mouse.move(x, ghost.y + ghost.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, viewport.y + 8, { steps: 20 });
+  // The day scrolls until its first hour shows, and the ghost goes with it.
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('09:00 – 09:30', {
+    timeout: 10_000,
+  });
+  await settled(page, 'hour-label-10');
+  const tenOnScreen = await dayTimelineY(page, 10);
+  await page.mouse.move(x, tenOnScreen + ghost.height / 2, { steps: 10 });
+  await page.waitForTimeout(100);
+  await page.mouse.move(x, tenOnScreen + ghost.height / 2 + 1);
+  await page.mouse.move(x, tenOnScreen + ghost.height / 2);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  await expect(page.getByTestId('ghost-confirm-time')).toHaveText('10:00 – 10:30');
 });
 
 test('a move the platform refuses shows its reason on red and leaves the booking where it was', async ({

@@ -228,7 +228,12 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     const top = minutesToPixels(span.topMinutes, effectiveHeight);
     return { top, bottom: top + minutesToPixels(span.lengthMinutes, effectiveHeight) };
   }, [ghost, startHour, effectiveHeight]);
-  useRevealWhenShown(controller, ghostSpan, props.ghostCoveredBelow ?? 0);
+  const ghostCoveredBelow = props.ghostCoveredBelow ?? 0;
+  useRevealWhenShown(controller, ghostSpan, ghostCoveredBelow);
+  const ghostScroll = useMemo(
+    () => ({ controller, coveredBelow: ghostCoveredBelow }),
+    [controller, ghostCoveredBelow],
+  );
 
   useImperativeHandle(ref, () => ({ jumpToNow: (animated) => view.jumpToNow(animated) }), [view]);
 
@@ -366,6 +371,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                 hourHeight={effectiveHeight}
                 scale={scale}
                 onMoved={moveGhost}
+                scroll={ghostScroll}
               />
             ) : null}
             {showNow ? (

@@ -305,7 +305,12 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
     const top = minutesToPixels(ghostPlace.topMinutes, effectiveHeight);
     return { top, bottom: top + minutesToPixels(ghostPlace.lengthMinutes, effectiveHeight) };
   }, [ghostPlace, effectiveHeight]);
-  useRevealWhenShown(controller, ghostSpan, props.ghostCoveredBelow ?? 0);
+  const ghostCoveredBelow = props.ghostCoveredBelow ?? 0;
+  useRevealWhenShown(controller, ghostSpan, ghostCoveredBelow);
+  const ghostScroll = useMemo(
+    () => ({ controller, coveredBelow: ghostCoveredBelow }),
+    [controller, ghostCoveredBelow],
+  );
   const ghostDragTarget = useCallback(
     (x: number, y: number) => {
       if (!ghostPlace) return null;
@@ -420,6 +425,7 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
                       hourHeight={effectiveHeight}
                       scale={scale}
                       onMoved={moveGhost}
+                      scroll={ghostScroll}
                       place={{
                         start: ghostPlace.dayIndex * columns.width + WeekMetrics.columnInset,
                         width: columns.width - 2 * WeekMetrics.columnInset,

@@ -1,5 +1,6 @@
 import {
   centreKeptOffset,
+  edgeScrollStep,
   jumpToNowOffset,
   localYToDateTime,
   pinchHourHeight,
@@ -54,5 +55,25 @@ describe('scroll targets', () => {
     expect(pinchHourHeight(120, 1.25)).toBe(150);
     expect(pinchScrollOffset(180, 300, 240, 5000)).toBe(420);
     expect(pinchScrollOffset(30, 300, 40, 5000)).toBe(0);
+  });
+});
+
+describe('edgeScrollStep', () => {
+  // A 600-pixel viewport whose lowest 200 pixels are covered: the zones are 0-56 and 344-400.
+  it.each`
+    y      | expected | where
+    ${300} | ${0}     | ${'in the middle'}
+    ${56}  | ${0}     | ${'at the inner side of the top zone'}
+    ${28}  | ${-7}    | ${'half way into the top zone'}
+    ${-40} | ${-14}   | ${'above the viewport: full speed'}
+    ${372} | ${7}     | ${'half way into the bottom zone'}
+    ${500} | ${14}    | ${'under the covered foot: full speed'}
+  `('a finger at $y ($where) scrolls $expected a frame', (c) => {
+    expect(edgeScrollStep(c.y, 600, 200)).toBeCloseTo(c.expected);
+  });
+
+  it('does not scroll a viewport too low to hold both zones', () => {
+    expect(edgeScrollStep(10, 300, 200)).toBe(0);
+    expect(edgeScrollStep(10, 0, 0)).toBe(0);
   });
 });

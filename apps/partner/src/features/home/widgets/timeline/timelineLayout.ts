@@ -35,6 +35,10 @@ export const TimelineMetrics = Object.freeze({
   /** Used in place of the fraction while the viewport has no height yet. */
   jumpFallbackOffset: 200,
   jumpAnimationMs: 350,
+  /** A ghost held this close to the viewport's top or covered foot scrolls the timeline. */
+  edgeScrollZone: 56,
+  /** Pixels a frame at the very edge; less the further from it. */
+  edgeScrollMaxStep: 14,
 });
 
 const MIN_HOUR_HEIGHT = TimelineScale.minHourHeight;
@@ -240,6 +244,21 @@ export function tapDateTime(geometry: TapGeometry, x: number, y: number): Date |
   const { date, viewWidth, isRtl, startHour, endHour, hourHeight } = geometry;
   if (!(hourHeight > 0) || isInGutter(x, viewWidth, isRtl)) return null;
   return localYToDateTime(date, y, startHour, endHour, hourHeight);
+}
+
+/**
+ * Pixels a frame to scroll while a dragging finger is `y` pixels below the viewport's top: upwards
+ * (negative) near the top, downwards near the bottom, left clear of the `coveredBelow` pixels that
+ * float over the foot; 0 elsewhere. The closer the finger to the edge, the faster.
+ */
+export function edgeScrollStep(y: number, viewportHeight: number, coveredBelow: number): number {
+  const zone = TimelineMetrics.edgeScrollZone;
+  const max = TimelineMetrics.edgeScrollMaxStep;
+  const bottom = viewportHeight - coveredBelow;
+  if (viewportHeight <= 0 || bottom <= 2 * zone) return 0;
+  if (y < zone) return -max * Math.min(1, (zone - y) / zone);
+  if (y > bottom - zone) return max * Math.min(1, (y - (bottom - zone)) / zone);
+  return 0;
 }
 
 /** The offset that puts `nowTop` 35 % down the viewport, within the scroll range. */

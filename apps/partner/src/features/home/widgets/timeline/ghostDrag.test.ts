@@ -1,0 +1,84 @@
+import { TimelineBlockType } from '../../models/timelineBlock';
+import { GhostDrag, type GhostDragInputs } from './ghostDrag';
+import { dayBlock } from './previewDay';
+import { TimelineScrollController } from './timelineScrollController';
+
+const DAY = new Date(2025, 2, 12);
+
+/**
+ * Hours 8 to 22 at 120 pixels an hour in a 600-pixel viewport whose lowest 200 pixels are covered,
+ * scrolled to the top; the ghost, 10:00 to 10:30, is 240 pixels down and 60 tall.
+ */
+function setUp(withScroll = true) {
+  const controller = new TimelineScrollController();
+  controller.attach({ scrollTo: () => {} });
+  controller.setMetrics(600, 14 * 120 + 200);
+  const moved: string[] = [];
+  const inputs: GhostDragInputs = {
+    ghost: dayBlock(DAY, '10:00', '10:30', TimelineBlockType.manual, null),
+    startHour: 8,
+    endHour: 22,
+    hourHeight: 120,
+    onMoved: (t) =>
+      moved.push(
+        `${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`,
+      ),
+    scroll: withScroll ? { controller, coveredBelow: 200 } : undefined,
+  };
+  const drag = new GhostDrag();
+  drag.sync(inputs);
+  return { controller, drag, moved };
+}
+
+describe('GhostDrag', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves the scroll alone while the finger stays clear of the edges', () => {
+    const { controller, drag, moved } = setUp();
+    drag.start(100, 30, 0, 0);
+    drag.moved(0, 60);
+    jest.advanceTimersByTime(500);
+    expect(controller.offset).toBe(0);
+    expect(moved).toEqual(['10:30']);
+  });
+
+  it('scrolls down while held at the covered foot, moving the ghost with the content, until let go', () => {
+    const { controller, drag, moved } = setUp();
+    // The finger starts 270 pixels down the viewport and is taken to 390, deep in the bottom zone.
+    drag.start(100, 30, 0, 0);
+    drag.moved(0, 120);
+    expect(moved).toEqual(['11:00']);
+    jest.advanceTimersByTime(300);
+    const scrolled = controller.offset;
+    expect(scrolled).toBeGreaterThan(60);
+    // The ghost stays under the still finger: 11:00 plus the content that scrolled past, at two pixels
+    // a minute, to the nearest 5 minutes.
+    const [h, m] = moved.at(-1)!.split(':').map(Number);
+    expect((h - 11) * 60 + m).toBe(Math.round(scrolled / 2 / 5) * 5);
+
+    drag.end();
+    jest.advanceTimersByTime(300);
+    expect(controller.offset).toBe(scrolled);
+  });
+
+  it('scrolls up at the top, and stops at the top of the content', () => {
+    const { controller, drag, moved } = setUp();
+    controller.jumpTo(200);
+    // The ghost is 40 pixels down the viewport; held by its middle, the finger is at 70, then at 10.
+    drag.start(100, 30, 0, 0);
+    drag.moved(0, -60);
+    jest.advanceTimersByTime(1000);
+    expect(controller.offset).toBe(0);
+    // 10:00 less half an hour of drag and 100 minutes of scroll would be 07:50: held at the first hour.
+    expect(moved.at(-1)).toBe('08:00');
+  });
+
+  it('never scrolls a timeline it was not given', () => {
+    const { controller, drag } = setUp(false);
+    drag.start(100, 30, 0, 0);
+    drag.moved(0, 300);
+    jest.advanceTimersByTime(500);
+    expect(controller.offset).toBe(0);
+  });
+});

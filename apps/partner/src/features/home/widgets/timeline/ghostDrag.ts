@@ -1,0 +1,136 @@
+import type { TimelineBlock } from '../../models/timelineBlock';
+import {
+  blockSpan,
+  edgeScrollStep,
+  localYToDateTime,
+  minutesBetween,
+  minutesToPixels,
+} from './timelineLayout';
+import type { TimelineScrollController } from './timelineScrollController';
+
+/** What a drag of the ghost reads from the ghost as drawn. */
+export interface GhostDragInputs {
+  ghost: TimelineBlock;
+  startHour: number;
+  endHour: number;
+  /** The committed hour height the drag converts positions with. */
+  hourHeight: number;
+  onMoved: (dateTime: Date) => void;
+  /**
+   * The start that the finger at (`x`, `y`) on the ghost, as it lay when the drag began, asks for, or
+   * null for none; by default a vertical move on the ghost's own day. The week grid moves it across
+   * days too.
+   */
+  dragTarget?: (x: number, y: number) => Date | null;
+  /** The timeline's scroll position, and the pixels floating over its foot, for scrolling at the edges. */
+  scroll?: { readonly controller: TimelineScrollController; readonly coveredBelow: number };
+}
+
+/**
+ * Turns a drag of the ghost into new starts, each reported once. The finger is followed by how far it
+ * has travelled since it went down, measured on the ghost as it was then: the ghost's drawn place
+ * catches up with the reported starts a frame or more later, so a position read on the moving ghost
+ * would slip by whatever it had not caught up with yet.
+ *
+ * Held near the viewport's top or covered foot, the ghost scrolls the timeline a little each frame,
+ * and goes on moving with the content that passes under the still finger.
+ */
+export class GhostDrag {
+  private _props: GhostDragInputs | null = null;
+  private _held: {
+    props: GhostDragInputs;
+    x: number;
+    y: number;
+    /** The scroll offset when the finger went down, and the ghost's top in the content then. */
+    offset: number;
+    top: number;
+  } | null = null;
+  private _travel = { dx: 0, dy: 0 };
+  private _lastReported: number | null = null;
+  private _frame: number | null = null;
+
+  sync(props: GhostDragInputs): void {
+    this._props = props;
+  }
+
+  /** The finger is at (`x`, `y`) on the ghost, having come (`dx`, `dy`) from where it went down. */
+  start(x: number, y: number, dx: number, dy: number): void {
+    this.end();
+    const props = this._props;
+    if (!props) return;
+    this._lastReported = null;
+    this._held = {
+      props,
+      x: x - dx,
+      y: y - dy,
+      offset: props.scroll?.controller.offset ?? 0,
+      top: minutesToPixels(blockSpan(props.ghost, props.startHour).topMinutes, props.hourHeight),
+    };
+    this._travel = { dx, dy };
+  }
+
+  moved(dx: number, dy: number): void {
+    this._travel = { dx, dy };
+    this._report();
+    this._keepScrolling();
+  }
+
+  end(): void {
+    this._held = null;
+    if (this._frame !== null) cancelAnimationFrame(this._frame);
+    this._frame = null;
+  }
+
+  private _scrolledBy(): number {
+    const held = this._held;
+    const controller = held?.props.scroll?.controller;
+    return held && controller ? controller.offset - held.offset : 0;
+  }
+
+  private _report(): void {
+    const held = this._held;
+    if (!held) return;
+    const { props } = held;
+    const x = held.x + this._travel.dx;
+    const y = held.y + this._travel.dy + this._scrolledBy();
+    const start = props.dragTarget ? props.dragTarget(x, y) : _dayDragTarget(props, y);
+    if (start === null || start.getTime() === this._lastReported) return;
+    this._lastReported = start.getTime();
+    props.onMoved(start);
+  }
+
+  /** The step a frame for the finger's place in the viewport; 0 away from the edges. */
+  private _edgeStep(): number {
+    const held = this._held;
+    const scroll = held?.props.scroll;
+    if (!held || !scroll) return 0;
+    const inViewport = held.top + held.y + this._travel.dy - held.offset;
+    return edgeScrollStep(inViewport, scroll.controller.viewportHeight, scroll.coveredBelow);
+  }
+
+  private _keepScrolling(): void {
+    if (this._frame !== null || this._edgeStep() === 0) return;
+    const step = () => {
+      this._frame = null;
+      const held = this._held;
+      const delta = this._edgeStep();
+      if (!held || delta === 0) return;
+      const controller = held.props.scroll!.controller;
+      const before = controller.offset;
+      controller.jumpTo(before + delta);
+      if (controller.offset === before) return;
+      this._report();
+      this._frame = requestAnimationFrame(step);
+    };
+    this._frame = requestAnimationFrame(step);
+  }
+}
+
+/** On the day timeline, the finger's height only: the ghost stays on its day. */
+function _dayDragTarget(props: GhostDragInputs, y: number): Date {
+  const { ghost, startHour, endHour, hourHeight } = props;
+  const top = minutesToPixels(blockSpan(ghost, startHour).topMinutes, hourHeight);
+  // Half of the ghost's own length, before the drawn length's limits.
+  const halfHeight = minutesToPixels(minutesBetween(ghost.start, ghost.end), hourHeight) / 2;
+  return localYToDateTime(ghost.start, top + y - halfHeight, startHour, endHour, hourHeight);
+}
