@@ -241,6 +241,59 @@ describe('bookings', () => {
     );
   });
 
+  it('tells the staff member of the changes the platform notifies, newest first, and of nothing else', async () => {
+    const notifications = async () =>
+      (await call<JsonObject[]>(server, 'GET', '/api/staff/me/notifications', { token })).body;
+    const before = (await notifications()).length;
+    const list = await day(TODAY);
+    const maya = find(list, 'Maya Levi', '11:30:00');
+    const eitan = find(list, 'Eitan Shapiro', '17:00:00');
+    const patch = (id: unknown, status: number) =>
+      call(server, 'PATCH', `/api/bookings/${String(id)}/status`, { token, body: { status } });
+
+    assert.equal((await patch(maya.id, 1)).status, 200); // confirmed: nothing to tell
+    assert.equal((await move(eitan.id, TODAY, '17:30')).status, 200);
+    assert.equal((await move(eitan.id, TODAY, '08:30')).status, 400); // refused: nothing happened
+    assert.equal((await patch(maya.id, 4)).status, 200);
+    assert.equal((await patch(maya.id, 4)).status, 200); // already cancelled
+    const walkIn = await call(server, 'POST', '/api/staff/me/manual-booking', {
+      token,
+      body: {
+        serviceId: 2,
+        bookingDate: TODAY,
+        startTime: '16:45:00',
+        endTime: '17:00:00',
+        customerName: 'Noa Levi',
+        force: true,
+      },
+    });
+    assert.equal(walkIn.status, 201);
+    assert.equal(
+      (await call(server, 'DELETE', `/api/bookings/${String(walkIn.body.id)}`, { token })).status,
+      204,
+    );
+
+    const now = await notifications();
+    const added = now.slice(0, now.length - before);
+    assert.deepEqual(
+      added.map((n) => [n.type, n.bookingId, n.isOpened]),
+      [
+        ['booking_deleted', null, false],
+        ['booking_created', walkIn.body.id, false],
+        ['booking_cancelled', maya.id, false],
+        ['booking_updated', eitan.id, false],
+      ],
+    );
+    assert.deepEqual(added[3]!.context, {
+      customerName: 'Eitan Shapiro',
+      serviceName: 'Beard trim',
+      serviceNameI18n: (added[3]!.context as JsonObject).serviceNameI18n,
+      bookingDate: TODAY,
+      startTime: '17:30:00',
+    });
+    assert.equal((added[1]!.context as JsonObject).customerName, 'Noa Levi');
+  });
+
   it('adds a walk-in: "force" lets it overlap, without it a clash is 409; hours and services still count', async () => {
     const walkIn = (extra: JsonObject) =>
       call(server, 'POST', '/api/staff/me/manual-booking', {

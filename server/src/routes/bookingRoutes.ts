@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { addDays, parseTimeOfDay, parseYmd } from '../domain/dates';
 import { changeStatus, moveBooking, ownBooking } from '../domain/bookingRules';
+import { notifyBookingChange } from '../domain/notifications';
 import type { ServerContext } from '../context';
 import { authenticate, callerOf, type AppEnv } from '../http/authenticate';
 import { parseBody, parseQuery } from '../http/body';
@@ -68,19 +69,25 @@ export function bookingRoutes(ctx: ServerContext): Hono<AppEnv> {
     const booking = ownBooking(ctx.store, callerOf(c).staff, bookingId(c.req.param('id')));
     const body = await parseBody(c, moveSchema);
     moveBooking(ctx.store, booking, body.bookingDate, parseTimeOfDay(body.startTime)!, ctx.now());
+    notifyBookingChange(ctx.store, booking, 'booking_updated', ctx.now());
     return jsonResponse(200, bookingJson(ctx.store, booking, originOf(c)));
   });
 
   bookings.patch('/:id{[0-9]+}/status', async (c) => {
     const booking = ownBooking(ctx.store, callerOf(c).staff, bookingId(c.req.param('id')));
     const body = await parseBody(c, statusSchema);
+    const before = booking.status;
     changeStatus(booking, body.status, ctx.now());
+    if (booking.status === 'Cancelled' && before !== 'Cancelled') {
+      notifyBookingChange(ctx.store, booking, 'booking_cancelled', ctx.now());
+    }
     return jsonResponse(200, bookingJson(ctx.store, booking, originOf(c)));
   });
 
   bookings.delete('/:id{[0-9]+}', (c) => {
     const booking = ownBooking(ctx.store, callerOf(c).staff, bookingId(c.req.param('id')));
     ctx.store.bookings.delete(booking.id);
+    notifyBookingChange(ctx.store, booking, 'booking_deleted', ctx.now());
     return noContent();
   });
 

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { createWalkIn } from '../domain/bookingRules';
 import { parseLocalDateTime, parseTimeOfDay, ymd } from '../domain/dates';
+import { notifyBookingChange } from '../domain/notifications';
 import type { ServerContext } from '../context';
 import { authenticate, callerOf, type AppEnv } from '../http/authenticate';
 import { parseBody, parseQuery } from '../http/body';
@@ -77,6 +78,7 @@ export function staffRoutes(ctx: ServerContext): Hono<AppEnv> {
       },
       ctx.now(),
     );
+    notifyBookingChange(ctx.store, booking, 'booking_created', ctx.now());
     return jsonResponse(201, bookingJson(ctx.store, booking, originOf(c)));
   });
 

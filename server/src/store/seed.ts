@@ -4,6 +4,7 @@
 // Every name, phone number and address here is made up.
 import { hashPassword } from '../auth/passwords';
 import { addDays, localMoment, parseTimeOfDay, startOfWeek, ymd } from '../domain/dates';
+import { bookingNotificationContext } from '../domain/notifications';
 import { Store } from './store';
 import type { Booking, BookingStatus, Service } from './types';
 
@@ -489,20 +490,8 @@ export function seedStore(options: SeedOptions): Store {
   }
 
   const ago = (minutes: number) => new Date(now.getTime() - minutes * 60 * 1000);
-  const hhmm = (minutes: number) =>
-    `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
   const [completed, , cancelled, , , pending, rescheduled] = todays;
-  const context = (b: Booking | undefined) => {
-    if (!b) return null;
-    const service = store.services.get(b.serviceId)!;
-    return {
-      customerName: b.userName,
-      serviceName: service.name,
-      serviceNameI18n: service.nameI18n,
-      bookingDate: b.date,
-      startTime: hhmm(b.start),
-    };
-  };
+  const context = (b: Booking | undefined) => (b ? bookingNotificationContext(store, b) : null);
   const notifications = [
     { type: 'booking_created', booking: pending, isOpened: false, minutes: 12, asText: false },
     // The platform sometimes sends the details as JSON text instead of an object.

@@ -75,9 +75,12 @@ export class Store {
   }
 
   notificationsOf(staffId: number): StaffNotification[] {
-    return [...this.notifications.values()]
-      .filter((n) => n.staffId === staffId)
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    return (
+      [...this.notifications.values()]
+        .filter((n) => n.staffId === staffId)
+        // Newest first; those of one moment in the order they were made, the last first.
+        .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id)
+    );
   }
 
   endSessionsOf(userId: string, except?: string): void {
