@@ -190,8 +190,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.lightTheme.colors.primaryContainer,
   },
   photo: { width: AVATAR, height: AVATAR },
+  // Sized to the name, so that it stands beside the avatar in either direction, whatever its script.
   name: {
-    flex: 1,
+    flexShrink: 1,
     fontFamily: AppTheme.poppins.bold,
     fontWeight: '700',
     fontSize: 16,
