@@ -5,19 +5,15 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type Ref,
 } from 'react';
 import {
   Platform,
-  RefreshControl,
   ScrollView as NativeScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import {
   Gesture,
@@ -27,17 +23,16 @@ import {
 import Animated, {
   Easing,
   cancelAnimation,
-  useAnimatedRef,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppTheme } from '../../../core/theme/appTheme';
 import { useAppLocalizations } from '../../../l10n';
 import type { TimelineBlock } from '../models/timelineBlock';
 import { GhostBlock } from './timeline/GhostBlock';
+import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { BlockView, HourRow, NowLine, PositionedBooking } from './timeline/TimelineItems';
 import {
   TimelineMetrics,
@@ -49,12 +44,12 @@ import {
   hourMarks,
   isNowLineShown,
   minutesFromStartHour,
-  minutesToPixels,
 } from './timeline/timelineLayout';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { usePinchZoom } from './timeline/usePinchZoom';
 import { TimelineViewState } from './timeline/timelineViewState';
-import { useRevealWhenShown } from './timeline/useRevealWhenShown';
+import { useRefreshControl } from './timeline/useRefreshControl';
+import { useGhostScrolling, useTimelineAxis } from './timeline/useTimelineAxis';
 import { useWebTouchScrolling } from './timeline/useWebTouchScrolling';
 
 export { TimelineScrollController };
@@ -65,34 +60,14 @@ export interface TimelineViewHandle {
   jumpToNow(animated?: boolean): void;
 }
 
-export interface TimelineViewProps {
+export interface TimelineViewProps extends TimelineAxisProps {
   /** The bookings of the day shown. */
   bookings: readonly BookingDto[];
   /** The day shown. */
   date: Date;
   /** Break blocks followed by blocked time. */
   blocks: readonly TimelineBlock[];
-  /** The hours shown: from `startHour`:00 to `endHour`:00. */
-  startHour: number;
-  endHour: number;
-  /** Pixels per hour, from the calendar preferences. */
-  hourHeight: number;
-  /** The vertical scroll position, owned by the screen; the view keeps its own when none is given. */
-  controller?: TimelineScrollController;
-  /** The block being placed, if any. */
-  ghost?: TimelineBlock | null;
-  /** Pixels of the viewport's foot that float over it while placing; a new ghost is kept clear of them. */
-  ghostCoveredBelow?: number;
-  onBookingTap: (booking: BookingDto) => void;
   onBookingLongPress: (booking: BookingDto) => void;
-  onEmptySlotTap: (dateTime: Date) => void;
-  onGhostMoved: (dateTime: Date) => void;
-  /** A pinch ended at a new hour height. */
-  onHourHeightChanged: (hourHeight: number) => void;
-  /** Whether the view is scrolled to its top and to its bottom (within 4 pixels), on each change. */
-  onEdgesChanged?: (atTop: boolean, atBottom: boolean) => void;
-  /** Pull to refresh: the indicator shows until the returned promise settles. */
-  onRefresh?: () => Promise<unknown> | void;
   ref?: Ref<TimelineViewHandle>;
 }
 
@@ -109,41 +84,20 @@ const TimelineScrollView = (
  */
 export function TimelineView({ ref, ...props }: TimelineViewProps) {
   const { bookings, date, blocks, startHour, endHour, hourHeight, onRefresh } = props;
-  const [ownController] = useState(() => new TimelineScrollController());
-  const controller = props.controller ?? ownController;
   const ghost = props.ghost ?? null;
   const l10n = useAppLocalizations();
   const isRtl = l10n.textDirection === 'rtl';
-
-  const [now, setNow] = useState(() => new Date());
   const [width, setWidth] = useState(0);
-  const [pinching, setPinching] = useState(false);
-  const [, setPinchEnds] = useState(0);
-  // The height a pinch ended at, in effect until the owner passes its next hour height.
-  const [heldHeight, setHeldHeight] = useState<number | null>(null);
-  const [seenHourHeight, setSeenHourHeight] = useState(hourHeight);
-  if (seenHourHeight !== hourHeight) {
-    setSeenHourHeight(hourHeight);
-    setHeldHeight(null);
-  }
-  const effectiveHeight = heldHeight ?? hourHeight;
+  const axis = useTimelineAxis({
+    hourHeight,
+    controller: props.controller,
+    createState: (setters) => new TimelineViewState(setters),
+  });
+  const { controller, state: view, now, pinching, effectiveHeight, scrollRef } = axis;
+  const { onViewportLayout, onScroll } = axis;
+  const { scrollOffset, viewport, attached, frameRef, committed } = axis;
   const contentHeight = contentHeightFor(startHour, endHour, effectiveHeight);
 
-  const [view] = useState(
-    () =>
-      new TimelineViewState({
-        setPinching,
-        setHeldHeight,
-        notePinchEnded: () => setPinchEnds((count) => count + 1),
-      }),
-  );
-
-  const scrollOffset = useSharedValue(0);
-  const viewport = useSharedValue(0);
-  const attached = useSharedValue(false);
-  const frameRef = useAnimatedRef<View>();
-  const committed = useSharedValue(effectiveHeight);
-  useLayoutEffect(() => committed.set(effectiveHeight), [committed, effectiveHeight]);
   const pinch = usePinchZoom({
     frameRef,
     committed,
@@ -178,38 +132,6 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     if (pinchCommitted) settle();
   });
 
-  const scrollRef = useRef<NativeScrollView>(null);
-  useEffect(() => {
-    const client = {
-      scrollTo: (offset: number) => scrollRef.current?.scrollTo({ y: offset, animated: false }),
-    };
-    controller.attach(client);
-    attached.set(true);
-    const unlisten = controller.addListener(() => {
-      scrollOffset.set(controller.offset);
-      view.scrollChanged();
-    });
-    return () => {
-      unlisten();
-      controller.detach(client);
-      attached.set(false);
-    };
-  }, [attached, controller, scrollOffset, view]);
-
-  useEffect(
-    () => () => {
-      view.dispose();
-      ownController.dispose();
-    },
-    [ownController, view],
-  );
-
-  // The clock behind the now line and the past / current / next flags.
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), TimelineMetrics.clockRefreshMs);
-    return () => clearInterval(timer);
-  }, []);
-
   const pulse = useSharedValue(0);
   useEffect(() => {
     pulse.set(
@@ -222,58 +144,23 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     return () => cancelAnimation(pulse);
   }, [pulse]);
 
-  const ghostSpan = useMemo(() => {
-    if (!ghost) return null;
-    const span = blockSpan(ghost, startHour);
-    const top = minutesToPixels(span.topMinutes, effectiveHeight);
-    return { top, bottom: top + minutesToPixels(span.lengthMinutes, effectiveHeight) };
-  }, [ghost, startHour, effectiveHeight]);
-  const ghostCoveredBelow = props.ghostCoveredBelow ?? 0;
-  useRevealWhenShown(controller, ghostSpan, ghostCoveredBelow);
-  const ghostScroll = useMemo(
-    () => ({ controller, coveredBelow: ghostCoveredBelow }),
-    [controller, ghostCoveredBelow],
+  const ghostScroll = useGhostScrolling(
+    controller,
+    ghost,
+    startHour,
+    effectiveHeight,
+    props.ghostCoveredBelow ?? 0,
   );
 
   useImperativeHandle(ref, () => ({ jumpToNow: (animated) => view.jumpToNow(animated) }), [view]);
 
-  const onViewportLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const height = event.nativeEvent.layout.height;
-      viewport.set(height);
-      view.viewportLaidOut(height);
-    },
-    [view, viewport],
-  );
   const onContentLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
   }, []);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      controller.reportScroll(event.nativeEvent.contentOffset.y);
-    },
-    [controller],
-  );
   const onUserScroll = useCallback(() => view.userScrolledNow(), [view]);
   useWebTouchScrolling(scrollRef, onUserScroll);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async (run: () => Promise<unknown> | void) => {
-    setRefreshing(true);
-    try {
-      await run();
-    } finally {
-      setRefreshing(false);
-    }
-  }, []);
-  const refreshControl = onRefresh ? (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh(onRefresh)}
-      colors={[AppTheme.palette.primary]}
-      tintColor={AppTheme.palette.primary}
-    />
-  ) : undefined;
+  const refreshControl = useRefreshControl(onRefresh);
 
   const tapBooking = useCallback((booking: BookingDto) => view.bookingTapped(booking), [view]);
   const longPressBooking = useCallback(

@@ -1,8 +1,7 @@
 import type { BookingDto } from '@kiv/shared';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
-  RefreshControl,
   ScrollView as NativeScrollView,
   StyleSheet,
   View,
@@ -15,26 +14,15 @@ import {
   GestureDetector,
   ScrollView as GestureScrollView,
 } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedRef,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { AppTheme } from '../../../core/theme/appTheme';
 import { useAppLocalizations } from '../../../l10n';
-import type { TimelineBlock } from '../models/timelineBlock';
 import { GhostBlock } from './timeline/GhostBlock';
-import {
-  TimelineMetrics,
-  contentHeightFor,
-  hourMarks,
-  minutesFromStartHour,
-  minutesToPixels,
-} from './timeline/timelineLayout';
-import { TimelineScrollController } from './timeline/timelineScrollController';
+import type { TimelineAxisProps } from './timeline/timelineAxisProps';
+import { contentHeightFor, hourMarks, minutesFromStartHour } from './timeline/timelineLayout';
 import { usePinchZoom } from './timeline/usePinchZoom';
-import { useRevealWhenShown } from './timeline/useRevealWhenShown';
+import { useRefreshControl } from './timeline/useRefreshControl';
+import { useGhostScrolling, useTimelineAxis } from './timeline/useTimelineAxis';
 import { useWebTouchScrolling } from './timeline/useWebTouchScrolling';
 import {
   DaySeparator,
@@ -59,34 +47,14 @@ import {
 } from './week/weekLayout';
 import { WeekTimelineState } from './week/weekTimelineState';
 
-export interface WeekTimelineViewProps {
+export interface WeekTimelineViewProps extends TimelineAxisProps {
   /** The bookings of the week. */
   bookings: readonly BookingDto[];
   /** The days shown, in order; Sunday first for a week. */
   days: readonly Date[];
-  /** The hours shown: from `startHour`:00 to `endHour`:00. */
-  startHour: number;
-  endHour: number;
-  /** Pixels per hour, from the calendar preferences. */
-  hourHeight: number;
   /** Room below the last hour. */
   extraHeight: number;
-  /** The vertical scroll position, owned by the screen; the view keeps its own when none is given. */
-  controller?: TimelineScrollController;
-  /** The block being placed, if any. */
-  ghost?: TimelineBlock | null;
-  /** Pixels of the viewport's foot that float over it while placing; a new ghost is kept clear of them. */
-  ghostCoveredBelow?: number;
-  onBookingTap: (booking: BookingDto) => void;
   onDayHeaderTap: (day: Date) => void;
-  onEmptySlotTap: (dateTime: Date) => void;
-  onGhostMoved: (dateTime: Date) => void;
-  /** A pinch ended at a new hour height. */
-  onHourHeightChanged: (hourHeight: number) => void;
-  /** Whether the view is scrolled to its top and to its bottom (within 4 pixels), on each change. */
-  onEdgesChanged?: (atTop: boolean, atBottom: boolean) => void;
-  /** Pull to refresh: the indicator shows until the returned promise settles. */
-  onRefresh?: () => Promise<unknown> | void;
 }
 
 // On devices the gesture handler's scroll views take part in deciding between scrolling and a pinch;
@@ -106,41 +74,20 @@ const HEADER_SYNC_SLACK = 0.5;
  */
 export function WeekTimelineView(props: WeekTimelineViewProps) {
   const { bookings, days, startHour, endHour, hourHeight, extraHeight, onRefresh } = props;
-  const [ownController] = useState(() => new TimelineScrollController());
-  const controller = props.controller ?? ownController;
   const ghost = props.ghost ?? null;
   const isRtl = useAppLocalizations().textDirection === 'rtl';
-
-  const [now, setNow] = useState(() => new Date());
   const [width, setWidth] = useState(0);
-  const [pinching, setPinching] = useState(false);
-  const [, setPinchEnds] = useState(0);
-  // The height a pinch ended at, in effect until the owner passes its next hour height.
-  const [heldHeight, setHeldHeight] = useState<number | null>(null);
-  const [seenHourHeight, setSeenHourHeight] = useState(hourHeight);
-  if (seenHourHeight !== hourHeight) {
-    setSeenHourHeight(hourHeight);
-    setHeldHeight(null);
-  }
-  const effectiveHeight = heldHeight ?? hourHeight;
+  const axis = useTimelineAxis({
+    hourHeight,
+    controller: props.controller,
+    createState: (setters) => new WeekTimelineState(setters),
+  });
+  const { controller, state: view, now, pinching, effectiveHeight, scrollRef } = axis;
+  const { onViewportLayout, onScroll } = axis;
+  const { scrollOffset, viewport, attached, frameRef, committed } = axis;
   const contentHeight = contentHeightFor(startHour, endHour, effectiveHeight, extraHeight);
   const columns = weekColumns(width, days.length);
 
-  const [view] = useState(
-    () =>
-      new WeekTimelineState({
-        setPinching,
-        setHeldHeight,
-        notePinchEnded: () => setPinchEnds((count) => count + 1),
-      }),
-  );
-
-  const scrollOffset = useSharedValue(0);
-  const viewport = useSharedValue(0);
-  const attached = useSharedValue(false);
-  const frameRef = useAnimatedRef<View>();
-  const committed = useSharedValue(effectiveHeight);
-  useLayoutEffect(() => committed.set(effectiveHeight), [committed, effectiveHeight]);
   // On the scrolled body only, below the header: the focus is measured from the body's top.
   const pinch = usePinchZoom({
     frameRef,
@@ -177,38 +124,6 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
     if (pinchCommitted) settle();
   });
 
-  const scrollRef = useRef<NativeScrollView>(null);
-  useEffect(() => {
-    const client = {
-      scrollTo: (offset: number) => scrollRef.current?.scrollTo({ y: offset, animated: false }),
-    };
-    controller.attach(client);
-    attached.set(true);
-    const unlisten = controller.addListener(() => {
-      scrollOffset.set(controller.offset);
-      view.scrollChanged();
-    });
-    return () => {
-      unlisten();
-      controller.detach(client);
-      attached.set(false);
-    };
-  }, [attached, controller, scrollOffset, view]);
-
-  useEffect(
-    () => () => {
-      view.dispose();
-      ownController.dispose();
-    },
-    [ownController, view],
-  );
-
-  // The clock behind today's column, the now line and the past flags.
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), TimelineMetrics.clockRefreshMs);
-    return () => clearInterval(timer);
-  }, []);
-
   // The header follows the grid sideways. Both have the same content and viewport widths, so the
   // grid's offset is always one the header can take, in either reading direction.
   const headerRef = useRef<NativeScrollView>(null);
@@ -223,40 +138,10 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   const onRootLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
   }, []);
-  const onViewportLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const height = event.nativeEvent.layout.height;
-      viewport.set(height);
-      view.viewportLaidOut(height);
-    },
-    [view, viewport],
-  );
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      controller.reportScroll(event.nativeEvent.contentOffset.y);
-    },
-    [controller],
-  );
   const onUserScroll = useCallback(() => controller.userInteracted(), [controller]);
   useWebTouchScrolling(scrollRef, onUserScroll);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async (run: () => Promise<unknown> | void) => {
-    setRefreshing(true);
-    try {
-      await run();
-    } finally {
-      setRefreshing(false);
-    }
-  }, []);
-  const refreshControl = onRefresh ? (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh(onRefresh)}
-      colors={[AppTheme.palette.primary]}
-      tintColor={AppTheme.palette.primary}
-    />
-  ) : undefined;
+  const refreshControl = useRefreshControl(onRefresh);
 
   const tapBooking = useCallback((booking: BookingDto) => view.bookingTapped(booking), [view]);
   const tapDay = useCallback((day: Date) => view.dayHeaderTapped(day), [view]);
@@ -300,16 +185,12 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
     () => (ghost ? weekGhostPlace(ghost, days, startHour) : null),
     [ghost, days, startHour],
   );
-  const ghostSpan = useMemo(() => {
-    if (!ghostPlace) return null;
-    const top = minutesToPixels(ghostPlace.topMinutes, effectiveHeight);
-    return { top, bottom: top + minutesToPixels(ghostPlace.lengthMinutes, effectiveHeight) };
-  }, [ghostPlace, effectiveHeight]);
-  const ghostCoveredBelow = props.ghostCoveredBelow ?? 0;
-  useRevealWhenShown(controller, ghostSpan, ghostCoveredBelow);
-  const ghostScroll = useMemo(
-    () => ({ controller, coveredBelow: ghostCoveredBelow }),
-    [controller, ghostCoveredBelow],
+  const ghostScroll = useGhostScrolling(
+    controller,
+    ghostPlace ? ghost : null,
+    startHour,
+    effectiveHeight,
+    props.ghostCoveredBelow ?? 0,
   );
   const ghostDragTarget = useCallback(
     (x: number, y: number) => {
