@@ -109,6 +109,9 @@ test('a ghost held at the top edge scrolls the day to earlier hours, and follows
   // At 120 pixels an hour 10:00 is far above the screen; the finger takes the ghost to the top edge
   // and waits there while the timeline scrolls, then brings it down onto 10:00.
   await expect(page.getByTestId('hour-label-10')).not.toBeInViewport();
+  const scrollTop = () =>
+    page.getByTestId('timeline-scroll').evaluate((element) => element.scrollTop);
+  expect(await scrollTop()).toBeGreaterThan(0);
   const ghost = (await page.getByTestId('timeline-ghost').boundingBox())!;
   const viewport = (await page.getByTestId('timeline-scroll').boundingBox())!;
   const x = ghost.x + ghost.width / 2;
@@ -119,6 +122,8 @@ test('a ghost held at the top edge scrolls the day to earlier hours, and follows
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('09:00 – 09:30', {
     timeout: 10_000,
   });
+  // Wait for the scroll to reach the top of the day before measuring where 10:00 now is.
+  await expect.poll(scrollTop).toBe(0);
   await settled(page, 'hour-label-10');
   const tenOnScreen = await dayTimelineY(page, 10);
   await page.mouse.move(x, tenOnScreen + ghost.height / 2, { steps: 10 });
