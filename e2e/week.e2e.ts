@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
 import { signIn, signInInArabic } from './support/session';
-import { dayKey, dragBy, nextWeeksTuesday, standInBookings, weekTimelineY } from './support/diary';
+import {
+  dayKey,
+  dragBy,
+  nextWeeksTuesday,
+  settled,
+  standInBookings,
+  weekTimelineY,
+} from './support/diary';
 import { standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -109,6 +116,51 @@ test('a walk-in ghost dragged into the next column lands on the next day', async
   const pill = await boxOf(page, `week-pill-${booked!.id}`);
   expect(pill.x).toBeGreaterThanOrEqual(tuesdayColumn.x - 1);
   expect(pill.x + pill.width).toBeLessThanOrEqual(tuesdayColumn.x + tuesdayColumn.width + 1);
+});
+
+test('a ghost held at the side of the week scrolls it to the days beyond the screen', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await page.getByText('Week', { exact: true }).click();
+  await page.getByTestId('week-next').click();
+  const tuesday = nextWeeksTuesday();
+  const day = (offset: number) =>
+    new Date(tuesday.getFullYear(), tuesday.getMonth(), tuesday.getDate() + offset);
+  const [monday, thursday, saturday] = [day(-1), day(2), day(4)];
+  await expect(page.getByTestId(`week-day-header-${key(monday)}`)).toBeVisible();
+  await expect(page.getByTestId(`week-day-header-${key(thursday)}`)).not.toBeInViewport();
+  await zoomOut(page);
+
+  const mondayColumn = await boxOf(page, `week-day-header-${key(monday)}`);
+  await page.mouse.click(mondayColumn.x + mondayColumn.width / 2, await weekTimelineY(page, 10));
+  await page.getByTestId('add-slot-walk-in').click();
+  const when = page.getByTestId('ghost-confirm-time');
+  await expect(when).toHaveText(`${shortDay(monday)} · 10:00 – 10:30`);
+
+  // Taken to the right-hand side and held there, the ghost scrolls the week until Saturday shows.
+  const ghost = await boxOf(page, 'timeline-ghost');
+  const y = ghost.y + ghost.height / 2;
+  await page.mouse.move(ghost.x + ghost.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(page.viewportSize()!.width - 6, y, { steps: 20 });
+  await expect(page.getByTestId(`week-day-header-${key(saturday)}`)).toBeInViewport({
+    ratio: 0.9,
+    timeout: 10_000,
+  });
+  await settled(page, `week-day-header-${key(thursday)}`);
+  // Then brought back onto Thursday's column.
+  const thursdayColumn = await boxOf(page, `week-day-header-${key(thursday)}`);
+  const x = thursdayColumn.x + thursdayColumn.width / 2;
+  await page.mouse.move(x, y, { steps: 10 });
+  await page.waitForTimeout(100);
+  await page.mouse.move(x + 1, y);
+  await page.mouse.move(x, y);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  await expect(when).toHaveText(`${shortDay(thursday)} · 10:00 – 10:30`);
+  await keepScreenshot(page, 'week-ghost-sideways-en');
 });
 
 test('in Arabic the week runs from the right, and the ghost moves left into the next day', async ({

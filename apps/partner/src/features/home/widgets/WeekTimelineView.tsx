@@ -18,6 +18,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppLocalizations } from '../../../l10n';
 import { GhostBlock } from './timeline/GhostBlock';
+import type { SidewaysScroller } from './timeline/ghostDrag';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { contentHeightFor, hourMarks, minutesFromStartHour } from './timeline/timelineLayout';
 import { usePinchZoom } from './timeline/usePinchZoom';
@@ -128,12 +129,32 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   // grid's offset is always one the header can take, in either reading direction.
   const headerRef = useRef<NativeScrollView>(null);
   const headerOffset = useRef(0);
+  const gridRef = useRef<NativeScrollView>(null);
+  const gridOffset = useRef(0);
   const onGridScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    gridOffset.current = x;
     if (Math.abs(x - headerOffset.current) <= HEADER_SYNC_SLACK) return;
     headerOffset.current = x;
     headerRef.current?.scrollTo({ x, animated: false });
   }, []);
+
+  // The grid's sideways scroll as a dragged ghost sees it: near a side, the ghost scrolls the grid.
+  const gridFrameRef = useRef<View>(null);
+  const gridWindow = useRef<{ left: number; width: number } | null>(null);
+  const onGridFrameLayout = useCallback(() => {
+    gridFrameRef.current?.measureInWindow((left, _top, frameWidth) => {
+      gridWindow.current = frameWidth > 0 ? { left, width: frameWidth } : null;
+    });
+  }, []);
+  const sideways = useMemo<SidewaysScroller>(
+    () => ({
+      offset: () => gridOffset.current,
+      scrollBy: (dx) => gridRef.current?.scrollTo({ x: gridOffset.current + dx, animated: false }),
+      viewport: () => gridWindow.current,
+    }),
+    [],
+  );
 
   const onRootLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
@@ -238,84 +259,93 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
                   <RulerLabel key={mark.hour} mark={mark} scale={scale} />
                 ))}
               </View>
-              <WeekScrollView
-                horizontal
-                scrollEnabled={columns.scrollsSideways && !pinching}
-                onScroll={onGridScroll}
-                scrollEventThrottle={16}
-                showsHorizontalScrollIndicator={false}
+              <View
+                ref={gridFrameRef}
                 style={styles.gridScroller}
-                contentContainerStyle={{ width: columns.gridWidth }}
-                testID="week-grid-scroll"
+                onLayout={onGridFrameLayout}
+                collapsable={false}
               >
-                <Animated.View
-                  style={[styles.grid, { width: columns.gridWidth }, gridStyle]}
-                  testID="week-grid"
+                <WeekScrollView
+                  ref={gridRef}
+                  horizontal
+                  scrollEnabled={columns.scrollsSideways && !pinching}
+                  onScroll={onGridScroll}
+                  scrollEventThrottle={16}
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.gridScroller}
+                  contentContainerStyle={{ width: columns.gridWidth }}
+                  testID="week-grid-scroll"
                 >
-                  {marks.map((mark) => (
-                    <HourLine key={mark.hour} mark={mark} scale={scale} />
-                  ))}
-                  {todayIndex >= 0 && laidOut ? (
-                    <TodayTint
-                      start={todayIndex * columns.width}
-                      width={columns.width}
-                      spanMinutes={hourSpan * 60}
-                      scale={scale}
-                    />
-                  ) : null}
-                  <GestureDetector gesture={gridTap} touchAction={PAN_BOTH_WAYS}>
-                    <View style={styles.fill} collapsable={false} testID="week-tap-layer" />
-                  </GestureDetector>
-                  {laidOut
-                    ? days.map((day, index) => (
-                        <DaySeparator key={day.getTime()} start={index * columns.width} />
-                      ))
-                    : null}
-                  {laidOut
-                    ? slots.map((slot) => {
-                        const frame = weekPillFrame(slot, columns.width, effectiveHeight);
-                        return (
-                          <PositionedWeekPill
-                            key={slot.booking.id}
-                            booking={slot.booking}
-                            start={frame.start}
-                            width={frame.width}
-                            topMinutes={slot.topMinutes}
-                            lengthMinutes={slot.lengthMinutes}
-                            past={slot.end.getTime() < atNow}
-                            compact={isCompactWeekPill(frame.drawnLength)}
-                            scale={scale}
-                            onTap={tapBooking}
-                          />
-                        );
-                      })
-                    : null}
-                  {nowIndex >= 0 && laidOut ? (
-                    <WeekNowLine
-                      start={nowIndex * columns.width}
-                      width={columns.width}
-                      topMinutes={minutesFromStartHour(now, startHour)}
-                      scale={scale}
-                    />
-                  ) : null}
-                  {ghost && ghostPlace && laidOut ? (
-                    <GhostBlock
-                      ghost={ghost}
-                      startHour={startHour}
-                      endHour={endHour}
-                      hourHeight={effectiveHeight}
-                      scale={scale}
-                      onMoved={moveGhost}
-                      scroll={ghostScroll}
-                      place={{
-                        start: ghostPlace.dayIndex * columns.width + WeekMetrics.columnInset,
-                        width: columns.width - 2 * WeekMetrics.columnInset,
-                      }}
-                      dragTarget={ghostDragTarget}
-                    />
-                  ) : null}
-                </Animated.View>
-              </WeekScrollView>
+                  <Animated.View
+                    style={[styles.grid, { width: columns.gridWidth }, gridStyle]}
+                    testID="week-grid"
+                  >
+                    {marks.map((mark) => (
+                      <HourLine key={mark.hour} mark={mark} scale={scale} />
+                    ))}
+                    {todayIndex >= 0 && laidOut ? (
+                      <TodayTint
+                        start={todayIndex * columns.width}
+                        width={columns.width}
+                        spanMinutes={hourSpan * 60}
+                        scale={scale}
+                      />
+                    ) : null}
+                    <GestureDetector gesture={gridTap} touchAction={PAN_BOTH_WAYS}>
+                      <View style={styles.fill} collapsable={false} testID="week-tap-layer" />
+                    </GestureDetector>
+                    {laidOut
+                      ? days.map((day, index) => (
+                          <DaySeparator key={day.getTime()} start={index * columns.width} />
+                        ))
+                      : null}
+                    {laidOut
+                      ? slots.map((slot) => {
+                          const frame = weekPillFrame(slot, columns.width, effectiveHeight);
+                          return (
+                            <PositionedWeekPill
+                              key={slot.booking.id}
+                              booking={slot.booking}
+                              start={frame.start}
+                              width={frame.width}
+                              topMinutes={slot.topMinutes}
+                              lengthMinutes={slot.lengthMinutes}
+                              past={slot.end.getTime() < atNow}
+                              compact={isCompactWeekPill(frame.drawnLength)}
+                              scale={scale}
+                              onTap={tapBooking}
+                            />
+                          );
+                        })
+                      : null}
+                    {nowIndex >= 0 && laidOut ? (
+                      <WeekNowLine
+                        start={nowIndex * columns.width}
+                        width={columns.width}
+                        topMinutes={minutesFromStartHour(now, startHour)}
+                        scale={scale}
+                      />
+                    ) : null}
+                    {ghost && ghostPlace && laidOut ? (
+                      <GhostBlock
+                        ghost={ghost}
+                        startHour={startHour}
+                        endHour={endHour}
+                        hourHeight={effectiveHeight}
+                        scale={scale}
+                        onMoved={moveGhost}
+                        scroll={ghostScroll}
+                        place={{
+                          start: ghostPlace.dayIndex * columns.width + WeekMetrics.columnInset,
+                          width: columns.width - 2 * WeekMetrics.columnInset,
+                        }}
+                        dragTarget={ghostDragTarget}
+                        sideways={columns.scrollsSideways ? sideways : undefined}
+                      />
+                    ) : null}
+                  </Animated.View>
+                </WeekScrollView>
+              </View>
             </Animated.View>
           </WeekScrollView>
         </Animated.View>

@@ -81,4 +81,71 @@ describe('GhostDrag', () => {
     jest.advanceTimersByTime(500);
     expect(controller.offset).toBe(0);
   });
+
+  it('scrolls the week sideways while held at a side, carrying the ghost to the days beyond', () => {
+    const { drag, moved } = setUp(false);
+    // A grid of 100-pixel days seen through 300 pixels from window x 50, scrollable by up to 400.
+    let offset = 0;
+    const sideways = {
+      offset: () => offset,
+      scrollBy: (dx: number) => {
+        offset = Math.min(400, Math.max(0, offset + dx));
+      },
+      viewport: () => ({ left: 50, width: 300 }),
+    };
+    const days: number[] = [];
+    drag.sync({
+      ghost: dayBlock(DAY, '10:00', '10:30', TimelineBlockType.manual, null),
+      startHour: 8,
+      endHour: 22,
+      hourHeight: 120,
+      onMoved: () => {},
+      // The day under the finger, from its place across the grid's content.
+      dragTarget: (x) => {
+        days.push(Math.floor(x / 100));
+        return new Date(2025, 2, 9 + Math.floor(x / 100), 10, 0);
+      },
+      sideways,
+    });
+    // Held at x 20 on a ghost in the first column, the finger starts at window x 70.
+    drag.start(20, 30, 0, 0, 70);
+    drag.moved(260, 0); // window x 330: inside the right-hand zone
+    expect(days.at(-1)).toBe(2);
+    jest.advanceTimersByTime(1000);
+    expect(offset).toBe(400);
+    // Scrolled to the end, the still finger stands over the sixth day.
+    expect(days.at(-1)).toBe(6);
+    drag.end();
+    expect(moved).toEqual([]);
+  });
+
+  it('leaves the sideways scroll alone away from the sides, and without the finger’s window place', () => {
+    const { drag } = setUp(false);
+    let offset = 0;
+    const sideways = {
+      offset: () => offset,
+      scrollBy: (dx: number) => {
+        offset += dx;
+      },
+      viewport: () => ({ left: 50, width: 300 }),
+    };
+    drag.sync({
+      ghost: dayBlock(DAY, '10:00', '10:30', TimelineBlockType.manual, null),
+      startHour: 8,
+      endHour: 22,
+      hourHeight: 120,
+      onMoved: () => {},
+      dragTarget: () => null,
+      sideways,
+    });
+    drag.start(20, 30, 0, 0, 70);
+    drag.moved(100, 0);
+    jest.advanceTimersByTime(500);
+    expect(offset).toBe(0);
+    drag.end();
+    drag.start(20, 30, 0, 0);
+    drag.moved(290, 0);
+    jest.advanceTimersByTime(500);
+    expect(offset).toBe(0);
+  });
 });

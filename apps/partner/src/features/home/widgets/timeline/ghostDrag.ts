@@ -24,6 +24,19 @@ export interface GhostDragInputs {
   dragTarget?: (x: number, y: number) => Date | null;
   /** The timeline's scroll position, and the pixels floating over its foot, for scrolling at the edges. */
   scroll?: { readonly controller: TimelineScrollController; readonly coveredBelow: number };
+  /** The week grid's sideways scroll, for carrying the ghost to days beyond the screen's side. */
+  sideways?: SidewaysScroller;
+}
+
+/**
+ * A sideways scroll view as the drag sees it: its offset and a way to move it, both in physical
+ * pixels whatever the reading direction (only differences of offsets are used), and where its
+ * viewport lies in window coordinates, once known.
+ */
+export interface SidewaysScroller {
+  offset(): number;
+  scrollBy(dx: number): void;
+  viewport(): { readonly left: number; readonly width: number } | null;
 }
 
 /**
@@ -44,6 +57,9 @@ export class GhostDrag {
     /** The scroll offset when the finger went down, and the ghost's top in the content then. */
     offset: number;
     top: number;
+    /** The sideways offset then, and the finger's window x then (null when not told). */
+    sideOffset: number;
+    windowX: number | null;
   } | null = null;
   private _travel = { dx: 0, dy: 0 };
   private _lastReported: number | null = null;
@@ -53,8 +69,11 @@ export class GhostDrag {
     this._props = props;
   }
 
-  /** The finger is at (`x`, `y`) on the ghost, having come (`dx`, `dy`) from where it went down. */
-  start(x: number, y: number, dx: number, dy: number): void {
+  /**
+   * The finger is at (`x`, `y`) on the ghost, having come (`dx`, `dy`) from where it went down;
+   * `windowX` is its place across the window, which the sideways edge scroll goes by.
+   */
+  start(x: number, y: number, dx: number, dy: number, windowX?: number): void {
     this.end();
     const props = this._props;
     if (!props) return;
@@ -65,6 +84,8 @@ export class GhostDrag {
       y: y - dy,
       offset: props.scroll?.controller.offset ?? 0,
       top: minutesToPixels(blockSpan(props.ghost, props.startHour).topMinutes, props.hourHeight),
+      sideOffset: props.sideways?.offset() ?? 0,
+      windowX: windowX === undefined || !Number.isFinite(windowX) ? null : windowX - dx,
     };
     this._travel = { dx, dy };
   }
@@ -87,11 +108,17 @@ export class GhostDrag {
     return held && controller ? controller.offset - held.offset : 0;
   }
 
+  private _sidewaysBy(): number {
+    const held = this._held;
+    const sideways = held?.props.sideways;
+    return held && sideways ? sideways.offset() - held.sideOffset : 0;
+  }
+
   private _report(): void {
     const held = this._held;
     if (!held) return;
     const { props } = held;
-    const x = held.x + this._travel.dx;
+    const x = held.x + this._travel.dx + this._sidewaysBy();
     const y = held.y + this._travel.dy + this._scrolledBy();
     const start = props.dragTarget ? props.dragTarget(x, y) : _dayDragTarget(props, y);
     if (start === null || start.getTime() === this._lastReported) return;
@@ -99,26 +126,47 @@ export class GhostDrag {
     props.onMoved(start);
   }
 
-  /** The step a frame for the finger's place in the viewport; 0 away from the edges. */
-  private _edgeStep(): number {
+  /** The steps a frame, down and across, for the finger's place in the viewports; 0 away from the edges. */
+  private _edgeSteps(): { down: number; across: number } {
     const held = this._held;
-    const scroll = held?.props.scroll;
-    if (!held || !scroll) return 0;
+    if (!held) return { down: 0, across: 0 };
+    const { scroll, sideways } = held.props;
     const inViewport = held.top + held.y + this._travel.dy - held.offset;
-    return edgeScrollStep(inViewport, scroll.controller.viewportHeight, scroll.coveredBelow);
+    const down = scroll
+      ? edgeScrollStep(inViewport, scroll.controller.viewportHeight, scroll.coveredBelow)
+      : 0;
+    const across = sideways && held.windowX !== null ? this._acrossStep(sideways, held.windowX) : 0;
+    return { down, across };
+  }
+
+  private _acrossStep(sideways: SidewaysScroller, windowX: number): number {
+    const viewport = sideways.viewport();
+    if (!viewport) return 0;
+    return edgeScrollStep(windowX + this._travel.dx - viewport.left, viewport.width, 0);
   }
 
   private _keepScrolling(): void {
-    if (this._frame !== null || this._edgeStep() === 0) return;
+    const first = this._edgeSteps();
+    if (this._frame !== null || (first.down === 0 && first.across === 0)) return;
     const step = () => {
       this._frame = null;
       const held = this._held;
-      const delta = this._edgeStep();
-      if (!held || delta === 0) return;
-      const controller = held.props.scroll!.controller;
-      const before = controller.offset;
-      controller.jumpTo(before + delta);
-      if (controller.offset === before) return;
+      const { down, across } = this._edgeSteps();
+      if (!held || (down === 0 && across === 0)) return;
+      let moved = false;
+      const controller = held.props.scroll?.controller;
+      if (controller && down !== 0) {
+        const before = controller.offset;
+        controller.jumpTo(before + down);
+        moved = controller.offset !== before;
+      }
+      // The sideways view tells its new offset when it has scrolled, which may be a frame later, so
+      // it is asked again each frame for as long as the finger stays at its side.
+      if (held.props.sideways && across !== 0) {
+        held.props.sideways.scrollBy(across);
+        moved = true;
+      }
+      if (!moved) return;
       this._report();
       this._frame = requestAnimationFrame(step);
     };
