@@ -45,8 +45,8 @@ export interface SidewaysScroller {
  * catches up with the reported starts a frame or more later, so a position read on the moving ghost
  * would slip by whatever it had not caught up with yet.
  *
- * Held near the viewport's top or covered foot, the ghost scrolls the timeline a little each frame,
- * and goes on moving with the content that passes under the still finger.
+ * Held near the viewport's top or covered foot, or a side of the week grid, the ghost scrolls the
+ * timeline a little each frame, and goes on moving with the content that passes under the still finger.
  */
 export class GhostDrag {
   private _props: GhostDragInputs | null = null;
