@@ -122,6 +122,8 @@ test('confirms a pending booking and completes a confirmed one, each said on gre
   await openDetail(page, pending.id);
   await expect(badge(page)).toHaveText('Pending');
   await expect(page.getByTestId('detail-price-card').getByText('Total')).toBeVisible();
+  // In the currency of the booking's service, as the stand-in's services name it.
+  await expect(page.getByTestId('detail-price-card')).toContainText(/₪\d+\.\d{2}/);
   await keepScreenshot(page, 'booking-detail-en');
   await actionBar(page).getByRole('button', { name: 'Confirm' }).click();
 

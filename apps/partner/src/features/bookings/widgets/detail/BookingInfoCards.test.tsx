@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { AppLocalizationsHe } from '../../../../l10n';
-import { BookingInfoCards } from './BookingInfoCards';
+import { BookingInfoCards, formatDetailPrice } from './BookingInfoCards';
 import { detailBooking, renderInApp } from './detailTestSupport';
 
 const CARDS = ['walk-in', 'notes', 'price', 'reason'] as const;
@@ -111,5 +111,19 @@ describe('the booking cards', () => {
 
     const reason = within(screen.getByTestId('detail-reason-card')).getByText('Customer is ill');
     expect(reason).toHaveStyle({ color: '#D32F2F' });
+  });
+});
+
+describe('formatDetailPrice', () => {
+  it.each<[number, string | null | undefined, string]>([
+    [80, 'ILS', '₪80.00'],
+    [80, ' ils ', '₪80.00'],
+    [1234.5, 'EUR', '€1,234.50'],
+    // Without a currency the booking can name, the default form with its code.
+    [1234.5, null, 'USD 1,234.50'],
+    [1234.5, undefined, 'USD 1,234.50'],
+    [80, 'shekel', 'USD 80.00'],
+  ])('writes %d in %j as %s', (price, currency, expected) => {
+    expect(formatDetailPrice(price, currency).replace(/\s/g, ' ')).toBe(expected);
   });
 });

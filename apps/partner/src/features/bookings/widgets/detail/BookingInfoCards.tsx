@@ -6,11 +6,20 @@ import { DetailColors } from './detailColors';
 import { InfoCard, InfoRow } from './InfoCard';
 
 /**
- * The price in the number formatter's default currency form: the runtime's own locale, and the currency
- * that form falls back to when none is named, written as its code. A formatter cannot be made without
- * naming some currency, so that default is named here and nowhere else.
+ * The price in the booking's own currency when its service names one the runtime knows (80 in ILS
+ * reads "₪80.00"). Otherwise the number formatter's default currency form: the runtime's own locale,
+ * and the currency that form falls back to when none is named, written as its code; a formatter
+ * cannot be made without naming some currency, so that default is named here and nowhere else.
  */
-export function formatDetailPrice(price: number): string {
+export function formatDetailPrice(price: number, currency?: string | null): string {
+  const code = currency?.trim().toUpperCase() ?? '';
+  if (/^[A-Z]{3}$/.test(code)) {
+    try {
+      return new Intl.NumberFormat(undefined, { style: 'currency', currency: code }).format(price);
+    } catch {
+      // Not a currency this runtime can write: the default form below.
+    }
+  }
   return new Intl.NumberFormat(undefined, {
     style: 'currency',
     currency: 'USD',
@@ -67,7 +76,11 @@ export function BookingInfoCards({ booking }: { booking: BookingDto }) {
       ) : null}
       {price !== null && price > 0 ? (
         <InfoCard testID="detail-price-card">
-          <InfoRow icon="cash-multiple" label={l10n.detailTotal} value={formatDetailPrice(price)} />
+          <InfoRow
+            icon="cash-multiple"
+            label={l10n.detailTotal}
+            value={formatDetailPrice(price, booking.service?.currency)}
+          />
         </InfoCard>
       ) : null}
       {reason ? (
