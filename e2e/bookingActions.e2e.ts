@@ -5,8 +5,7 @@ import {
   MESSAGE_GREEN,
   daysFromToday,
   messageBarColour,
-  nextWeeksTuesday,
-  openDay,
+  openTuesdaysRegular,
   standInBookings,
   type StandInBooking,
 } from './support/diary';
@@ -68,9 +67,7 @@ test('a no-show is asked about and marked, and only then offers to delete the bo
 }) => {
   await openApp(page, '/login');
   await signIn(page);
-  const tuesday = nextWeeksTuesday();
-  await openDay(page, tuesday);
-  const regular = (await standInBookings(page, tuesday)).find((b) => b.startTime === '16:00:00')!;
+  const { tuesday, regular } = await openTuesdaysRegular(page);
 
   await openActions(page, regular);
   expect(await offeredActions(page)).not.toContain('delete');

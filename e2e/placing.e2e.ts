@@ -10,8 +10,8 @@ import {
   dayTimelineY,
   dragBy,
   messageBarColour,
-  nextWeeksTuesday,
   openDay,
+  openTuesdaysRegular,
   settled,
   standInBookings,
 } from './support/diary';
@@ -23,13 +23,11 @@ test.beforeEach(async ({ request }) => {
 
 /** Next week's Tuesday on the day timeline, zoomed out so that most of its hours fit on the screen. */
 async function openTuesday(page: Page) {
-  const tuesday = nextWeeksTuesday();
-  await openDay(page, tuesday);
+  const opened = await openTuesdaysRegular(page);
   await page.getByTestId('zoom-out').click();
   await page.getByTestId('zoom-out').click();
   await page.waitForTimeout(400);
-  const regular = (await standInBookings(page, tuesday)).find((b) => b.startTime === '16:00:00')!;
-  return { tuesday, regular, pill: page.getByTestId(`booking-pill-${regular.id}`) };
+  return opened;
 }
 
 /**
@@ -100,10 +98,7 @@ test('a ghost held at the top edge scrolls the day to earlier hours, and follows
 }) => {
   await openApp(page, '/login');
   await signIn(page);
-  const tuesday = nextWeeksTuesday();
-  await openDay(page, tuesday);
-  const regular = (await standInBookings(page, tuesday)).find((b) => b.startTime === '16:00:00')!;
-  const pill = page.getByTestId(`booking-pill-${regular.id}`);
+  const { pill } = await openTuesdaysRegular(page);
   await pill.scrollIntoViewIfNeeded();
   await startRescheduling(page, pill);
   // At 120 pixels an hour 10:00 is far above the screen; the finger takes the ghost to the top edge

@@ -62,6 +62,15 @@ export async function openDay(page: Page, day: Date): Promise<void> {
   await page.waitForTimeout(800);
 }
 
+/** Opens next week's Tuesday and finds its one seeded booking, the weekly 16:00 regular, and its pill. */
+export async function openTuesdaysRegular(page: Page) {
+  const tuesday = nextWeeksTuesday();
+  await openDay(page, tuesday);
+  const regular = (await standInBookings(page, tuesday)).find((b) => b.startTime === '16:00:00');
+  if (!regular) throw new Error('the seeded 16:00 regular is missing');
+  return { tuesday, regular, pill: page.getByTestId(`booking-pill-${regular.id}`) };
+}
+
 async function labelMiddle(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
