@@ -46,7 +46,6 @@ import {
   minutesFromStartHour,
 } from './timeline/timelineLayout';
 import { TimelineScrollController } from './timeline/timelineScrollController';
-import { usePinchZoom } from './timeline/usePinchZoom';
 import { TimelineViewState } from './timeline/timelineViewState';
 import { useRefreshControl } from './timeline/useRefreshControl';
 import { useGhostScrolling, useTimelineAxis } from './timeline/useTimelineAxis';
@@ -90,23 +89,15 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
   const [width, setWidth] = useState(0);
   const axis = useTimelineAxis({
     hourHeight,
+    hourSpan: endHour - startHour,
     controller: props.controller,
     createState: (setters) => new TimelineViewState(setters),
   });
   const { controller, state: view, now, pinching, effectiveHeight, scrollRef } = axis;
   const { onViewportLayout, onScroll } = axis;
-  const { scrollOffset, viewport, attached, frameRef, committed } = axis;
+  const { frameRef, pinch, scale } = axis;
   const contentHeight = contentHeightFor(startHour, endHour, effectiveHeight);
 
-  const pinch = usePinchZoom({
-    frameRef,
-    committed,
-    hourSpan: endHour - startHour,
-    scrollOffset,
-    viewportHeight: viewport,
-    attached,
-    handlers: view,
-  });
   const { settle } = pinch;
 
   useLayoutEffect(() => {
@@ -187,7 +178,6 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     () => blocks.map((block) => blockSpan(block, startHour)),
     [blocks, startHour],
   );
-  const scale = useMemo(() => ({ committed, live: pinch.live }), [committed, pinch.live]);
   const shiftStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: pinch.shift.get() }],
   }));

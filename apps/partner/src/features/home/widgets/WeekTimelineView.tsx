@@ -21,7 +21,6 @@ import { GhostBlock } from './timeline/GhostBlock';
 import type { SidewaysScroller } from './timeline/ghostDrag';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { contentHeightFor, hourMarks, minutesFromStartHour } from './timeline/timelineLayout';
-import { usePinchZoom } from './timeline/usePinchZoom';
 import { useRefreshControl } from './timeline/useRefreshControl';
 import { useGhostScrolling, useTimelineAxis } from './timeline/useTimelineAxis';
 import { useWebTouchScrolling } from './timeline/useWebTouchScrolling';
@@ -80,26 +79,17 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   const [width, setWidth] = useState(0);
   const axis = useTimelineAxis({
     hourHeight,
+    hourSpan: endHour - startHour,
+    extraHeight,
     controller: props.controller,
     createState: (setters) => new WeekTimelineState(setters),
   });
   const { controller, state: view, now, pinching, effectiveHeight, scrollRef } = axis;
   const { onViewportLayout, onScroll } = axis;
-  const { scrollOffset, viewport, attached, frameRef, committed } = axis;
+  const { frameRef, committed, pinch, scale } = axis;
   const contentHeight = contentHeightFor(startHour, endHour, effectiveHeight, extraHeight);
   const columns = weekColumns(width, days.length);
 
-  // On the scrolled body only, below the header: the focus is measured from the body's top.
-  const pinch = usePinchZoom({
-    frameRef,
-    committed,
-    hourSpan: endHour - startHour,
-    extraHeight,
-    scrollOffset,
-    viewportHeight: viewport,
-    attached,
-    handlers: view,
-  });
   const { settle } = pinch;
 
   useLayoutEffect(() => {
@@ -181,7 +171,6 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
 
   const slots = useMemo(() => weekSlots(bookings, days, startHour), [bookings, days, startHour]);
   const marks = useMemo(() => hourMarks(startHour, endHour), [startHour, endHour]);
-  const scale = useMemo(() => ({ committed, live: pinch.live }), [committed, pinch.live]);
   const hourSpan = endHour - startHour;
   const live = pinch.live;
   const shift = pinch.shift;
@@ -238,6 +227,7 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
           onDayTap={tapDay}
         />
       ) : null}
+      {/* On the scrolled body only, below the header: the focus is measured from the body's top. */}
       <GestureDetector gesture={pinch.gesture} touchAction={PAN_BOTH_WAYS}>
         <Animated.View ref={frameRef} style={styles.root} collapsable={false}>
           <WeekScrollView

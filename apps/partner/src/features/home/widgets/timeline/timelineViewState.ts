@@ -9,6 +9,7 @@ import {
   tapDateTime,
 } from './timelineLayout';
 import type { TimelineScrollController } from './timelineScrollController';
+import { PinchCooldown } from './pinchCooldown';
 
 /** What the view was last rendered with. */
 export interface TimelineInputs {
@@ -50,8 +51,7 @@ export class TimelineViewState {
   private _initialJumpDone = false;
   private _userScrolled = false;
   private _pinchRunning = false;
-  private _coolingDown = false;
-  private _cooldownTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _cooldown = new PinchCooldown();
   private _pendingPinchOffset: number | null = null;
   private _last: {
     hourHeight: number;
@@ -144,7 +144,7 @@ export class TimelineViewState {
 
   emptyTapped(x: number, y: number): void {
     const inputs = this._inputs;
-    if (!inputs || this._coolingDown) return;
+    if (!inputs || this._cooldown.active) return;
     const dateTime = tapDateTime(
       {
         date: inputs.date,
@@ -180,7 +180,7 @@ export class TimelineViewState {
   /** The fingers lifted at `height`; `offset` keeps the time that was under them in place. */
   pinchEnded(height: number, offset: number): void {
     this._pinchRunning = false;
-    this._startCooldown();
+    this._cooldown.start();
     this._pendingPinchOffset = offset;
     this._setters.setPinching(false);
     this._setters.notePinchEnded();
@@ -195,17 +195,6 @@ export class TimelineViewState {
   }
 
   dispose(): void {
-    if (this._cooldownTimer !== null) clearTimeout(this._cooldownTimer);
-    this._cooldownTimer = null;
-    this._coolingDown = false;
-  }
-
-  private _startCooldown(): void {
-    if (this._cooldownTimer !== null) clearTimeout(this._cooldownTimer);
-    this._coolingDown = true;
-    this._cooldownTimer = setTimeout(() => {
-      this._coolingDown = false;
-      this._cooldownTimer = null;
-    }, TimelineMetrics.pinchCooldownMs);
+    this._cooldown.stop();
   }
 }

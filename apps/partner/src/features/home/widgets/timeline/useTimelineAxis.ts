@@ -11,7 +11,7 @@ import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 import { TimelineMetrics, blockSpan, minutesToPixels } from './timelineLayout';
 import { TimelineScrollController } from './timelineScrollController';
 import type { TimelineViewSetters } from './timelineViewState';
-import type { PinchHandlers } from './usePinchZoom';
+import { usePinchZoom, type PinchHandlers } from './usePinchZoom';
 import { useRevealWhenShown, type ContentSpan } from './useRevealWhenShown';
 import type { TimelineBlock } from '../../models/timelineBlock';
 
@@ -31,6 +31,9 @@ export interface TimelineAxisState extends PinchHandlers {
  */
 export function useTimelineAxis<S extends TimelineAxisState>(options: {
   hourHeight: number;
+  /** The hours shown, and the room below the last one (the day timeline's own by default). */
+  hourSpan: number;
+  extraHeight?: number;
   controller: TimelineScrollController | undefined;
   createState: (setters: TimelineViewSetters) => S;
 }) {
@@ -64,6 +67,18 @@ export function useTimelineAxis<S extends TimelineAxisState>(options: {
   const frameRef = useAnimatedRef<View>();
   const committed = useSharedValue(effectiveHeight);
   useLayoutEffect(() => committed.set(effectiveHeight), [committed, effectiveHeight]);
+  const pinch = usePinchZoom({
+    frameRef,
+    committed,
+    hourSpan: options.hourSpan,
+    extraHeight: options.extraHeight,
+    scrollOffset,
+    viewportHeight: viewport,
+    attached,
+    handlers: state,
+  });
+  // What the items on the axis draw with: the committed height, or a running pinch's.
+  const scale = useMemo(() => ({ committed, live: pinch.live }), [committed, pinch.live]);
 
   const scrollRef = useRef<ScrollView>(null);
   useEffect(() => {
@@ -121,11 +136,10 @@ export function useTimelineAxis<S extends TimelineAxisState>(options: {
     pinching,
     effectiveHeight,
     scrollRef,
-    scrollOffset,
-    viewport,
-    attached,
     frameRef,
     committed,
+    pinch,
+    scale,
   };
 }
 

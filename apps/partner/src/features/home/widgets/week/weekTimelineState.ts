@@ -1,15 +1,11 @@
 import type { BookingDto } from '@kiv/shared';
 
-import {
-  TimelineMetrics,
-  jumpToNowOffset,
-  minutesFromStartHour,
-  minutesToPixels,
-} from '../timeline/timelineLayout';
+import { jumpToNowOffset, minutesFromStartHour, minutesToPixels } from '../timeline/timelineLayout';
 import type { TimelineScrollController } from '../timeline/timelineScrollController';
 import type { TimelineViewSetters } from '../timeline/timelineViewState';
 import type { PinchHandlers } from '../timeline/usePinchZoom';
 import { weekGridTime, type WeekGridGeometry } from './weekLayout';
+import { PinchCooldown } from '../timeline/pinchCooldown';
 
 /** What the week view was last rendered with. */
 export interface WeekTimelineInputs extends WeekGridGeometry {
@@ -38,8 +34,7 @@ export class WeekTimelineState implements PinchHandlers {
   private _controller: TimelineScrollController | null = null;
   private _viewportHeight = 0;
   private _scrolledToNow = false;
-  private _coolingDown = false;
-  private _cooldownTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _cooldown = new PinchCooldown();
   private _pendingPinchOffset: number | null = null;
   private _edges: string | null = null;
 
@@ -88,7 +83,7 @@ export class WeekTimelineState implements PinchHandlers {
   /** A tap at (`x`, `y`) of the grid, `x` from its left edge. */
   gridTapped(x: number, y: number): void {
     const inputs = this._inputs;
-    if (!inputs || this._coolingDown) return;
+    if (!inputs || this._cooldown.active) return;
     const dateTime = weekGridTime(inputs, x, y);
     if (dateTime) inputs.onEmptySlotTap(dateTime);
   }
@@ -118,7 +113,7 @@ export class WeekTimelineState implements PinchHandlers {
 
   /** The fingers lifted at `height`; `offset` keeps the time that was under them in place. */
   pinchEnded(height: number, offset: number): void {
-    this._startCooldown();
+    this._cooldown.start();
     this._pendingPinchOffset = offset;
     this._setters.setPinching(false);
     this._setters.notePinchEnded();
@@ -133,17 +128,6 @@ export class WeekTimelineState implements PinchHandlers {
   }
 
   dispose(): void {
-    if (this._cooldownTimer !== null) clearTimeout(this._cooldownTimer);
-    this._cooldownTimer = null;
-    this._coolingDown = false;
-  }
-
-  private _startCooldown(): void {
-    if (this._cooldownTimer !== null) clearTimeout(this._cooldownTimer);
-    this._coolingDown = true;
-    this._cooldownTimer = setTimeout(() => {
-      this._coolingDown = false;
-      this._cooldownTimer = null;
-    }, TimelineMetrics.pinchCooldownMs);
+    this._cooldown.stop();
   }
 }
