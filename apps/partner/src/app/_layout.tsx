@@ -1,6 +1,6 @@
-import { KivPartnerApp } from '../KivPartnerApp';
-import { ContainerScope } from '../core/providers/ContainerScope';
-import { RootNavigator } from '../core/router/RootNavigator';
+import { KivPartnerApp } from '@/KivPartnerApp';
+import { ContainerScope } from '@/core/providers/ContainerScope';
+import { RootNavigator } from '@/shell/RootNavigator';
 
 export default function RootLayout() {
   return (

@@ -10,12 +10,8 @@ import { join } from 'node:path';
 
 import { ApiClient } from './apiClient';
 import { ApiException } from './apiException';
-import {
-  refusedPort,
-  reply,
-  startLocalServer,
-  type LocalServer,
-} from '../../testing/localHttpServer';
+import { defined } from '@/testing/defined';
+import { refusedPort, reply, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 
 async function failureOf(request: Promise<unknown>): Promise<ApiException> {
   try {
@@ -167,7 +163,10 @@ describe('answers that are not a success', () => {
   let client: ApiClient;
   beforeAll(async () => {
     server = await startLocalServer((req, res) => {
-      const row = rows[Number(new URL(req.url, 'http://x').searchParams.get('row'))];
+      const row = defined(
+        rows[Number(new URL(req.url, 'http://x').searchParams.get('row'))],
+        `the row ${req.url} asks for`,
+      );
       reply(res, row.status, row.body, row.type);
     });
     client = new ApiClient({ baseUrl: `${server.baseUrl}/api`, connectTimeoutMs: 5_000 });
@@ -175,7 +174,7 @@ describe('answers that are not a success', () => {
   afterAll(() => server.close());
 
   it.each(rows.map((row, index) => [row.name, index] as const))('%s', async (_name, index) => {
-    const row = rows[index];
+    const row = defined(rows[index], `row ${index}`);
     const error = await failureOf(client.get('/thing', { row: index }));
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toBe(row.message);

@@ -111,7 +111,7 @@ function _parseXmlError(xml: string): string | undefined {
 
 function firstElementText(xml: string, tag: string): string | undefined {
   const match = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(xml);
-  return match ? match[1].trim() : undefined;
+  return match?.[1]?.trim();
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -4,13 +4,14 @@
 import { ApiClient } from './apiClient';
 import { ApiException } from './apiException';
 import { AuthInterceptor } from './authInterceptor';
-import { SecureStorageService } from '../storage/secureStorage';
+import { SecureStorageService } from '@/core/storage/secureStorage';
+import { defined } from '@/testing/defined';
 import {
   replyJson,
   startLocalServer,
   type LocalServer,
   type RecordedRequest,
-} from '../../testing/localHttpServer';
+} from '@/testing/localHttpServer';
 
 type Answer = readonly [status: number, body?: unknown];
 
@@ -145,7 +146,7 @@ describe('AuthInterceptor: the bearer token', () => {
     api = await startApi({ resource: () => [200, {}], refresh: () => [200, issued] });
     const { storage } = await signedIn();
     await settle(clientFor(api, storage).post(path, { a: 1 }));
-    expect(api.server.requests[0].headers.authorization).toBe(
+    expect(defined(api.server.requests[0], 'a request').headers.authorization).toBe(
       carries ? 'Bearer access-1' : undefined,
     );
   });
@@ -167,7 +168,7 @@ describe('AuthInterceptor: the bearer token', () => {
     const { entries, storage } = await signedIn({ token: '' });
     const before = new Map(entries);
     const outcome = await settle(clientFor(api, storage).get('/items/1'));
-    expect(api.server.requests[0].headers.authorization).toBeUndefined();
+    expect(defined(api.server.requests[0], 'a request').headers.authorization).toBeUndefined();
     expect(outcome).toMatchObject({ ok: false, error: { statusCode: 401 } });
     expect(api.refreshCount()).toBe(0);
     expect(entries).toEqual(before);

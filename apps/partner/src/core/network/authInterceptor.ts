@@ -8,7 +8,7 @@ import {
 } from 'axios';
 
 import { createHttpClient, type ApiClientOptions, type ApiInterceptor } from './apiClient';
-import type { SecureStorageService } from '../storage/secureStorage';
+import type { SecureStorageService } from '@/core/storage/secureStorage';
 
 export type TokenStore = Pick<
   SecureStorageService,

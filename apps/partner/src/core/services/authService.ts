@@ -1,7 +1,7 @@
 import { AuthResponse, LoginRequest, RefreshTokenRequest, UpdateProfileRequest } from '@kiv/shared';
 
-import type { ApiClient } from '../network/apiClient';
-import { apiCall } from '../network/apiCall';
+import type { ApiClient } from '@/core/network/apiClient';
+import { apiCall } from '@/core/network/apiCall';
 
 /** The calls under "/auth". */
 export class AuthService {

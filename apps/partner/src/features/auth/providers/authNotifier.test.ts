@@ -5,13 +5,10 @@ import {
   type UpdateProfileRequest,
 } from '@kiv/shared';
 
-import {
-  authInterceptorProvider,
-  secureStorageProvider,
-} from '../../../core/network/apiClientProvider';
-import { ApiException } from '../../../core/network/apiException';
-import { AuthInterceptor } from '../../../core/network/authInterceptor';
-import { Container, override } from '../../../core/providers/container';
+import { authInterceptorProvider, secureStorageProvider } from '@/core/network/apiClientProvider';
+import { ApiException } from '@/core/network/apiException';
+import { AuthInterceptor } from '@/core/network/authInterceptor';
+import { Container, override } from '@/core/providers/container';
 import { AuthNotifier, authProvider, authServiceProvider } from './authNotifier';
 import { AuthStatus } from './authState';
 

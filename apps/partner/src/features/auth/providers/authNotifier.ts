@@ -1,15 +1,15 @@
 import { AuthResponse, LoginRequest, RefreshTokenRequest, UpdateProfileRequest } from '@kiv/shared';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '../../../core/network/apiException';
+import { ApiException } from '@/core/network/apiException';
 import {
   apiClientProvider,
   authInterceptorProvider,
   secureStorageProvider,
-} from '../../../core/network/apiClientProvider';
-import { provider } from '../../../core/providers/container';
-import { AuthService } from '../../../core/services/authService';
-import type { SecureStorageService } from '../../../core/storage/secureStorage';
+} from '@/core/network/apiClientProvider';
+import { provider } from '@/core/providers/container';
+import { AuthService } from '@/core/services/authService';
+import type { SecureStorageService } from '@/core/storage/secureStorage';
 import { AuthState, AuthStatus } from './authState';
 import { isTokenExpired } from './tokenExpiry';
 

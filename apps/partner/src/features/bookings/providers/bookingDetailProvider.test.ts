@@ -4,10 +4,10 @@
 import { BookingStatus } from '@kiv/shared';
 import { format } from 'date-fns';
 
-import { ApiClient } from '../../../core/network/apiClient';
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { Container, override } from '../../../core/providers/container';
-import { replyJson, startLocalServer, type LocalServer } from '../../../testing/localHttpServer';
+import { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { Container, override } from '@/core/providers/container';
+import { replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 import { bookingDetailProvider, type BookingDetailCache } from './bookingDetailProvider';
 import { bookingsProvider, type BookingsNotifier } from './bookingsNotifier';
 

@@ -1,11 +1,11 @@
 import type { BookingDto } from '@kiv/shared';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { provider } from '../../../core/providers/container';
+import { provider } from '@/core/providers/container';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
-} from '../services/partnerBookingService';
+} from '@/features/bookings/services/partnerBookingService';
 import { bookingsProvider, type BookingsNotifier } from './bookingsNotifier';
 
 /** One booking as the detail screen sees it: on its way, read, or failed with the error. */

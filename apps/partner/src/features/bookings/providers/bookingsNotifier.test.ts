@@ -4,13 +4,14 @@
 import { BookingDto, BookingStatus } from '@kiv/shared';
 import { format } from 'date-fns';
 
-import { ApiException } from '../../../core/network/apiException';
-import { Container, override } from '../../../core/providers/container';
+import { ApiException } from '@/core/network/apiException';
+import { Container, override } from '@/core/providers/container';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
   type StaffBookingsQuery,
-} from '../services/partnerBookingService';
+} from '@/features/bookings/services/partnerBookingService';
+import { defined } from '@/testing/defined';
 import {
   BookingMoveResult,
   BookingsNotifier,
@@ -90,7 +91,7 @@ class FakeBookingCalls implements Pick<
     const index = this.pending.findIndex((p) => p.label === label);
     if (index < 0)
       throw new Error(`no waiting load "${label}"; waiting: ${this.pending.map((p) => p.label)}`);
-    const [load] = this.pending.splice(index, 1);
+    const load = defined(this.pending.splice(index, 1)[0], `the load "${label}"`);
     if (result instanceof Error) load.reject(result);
     else load.resolve(result);
   }

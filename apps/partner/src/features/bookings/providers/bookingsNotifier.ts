@@ -2,12 +2,12 @@ import type { BookingDto, BookingStatus } from '@kiv/shared';
 import { addDays } from 'date-fns';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '../../../core/network/apiException';
-import { provider } from '../../../core/providers/container';
+import { ApiException } from '@/core/network/apiException';
+import { provider } from '@/core/providers/container';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
-} from '../services/partnerBookingService';
+} from '@/features/bookings/services/partnerBookingService';
 
 type BookingCalls = Pick<
   PartnerBookingService,

@@ -1,11 +1,11 @@
 import { asList } from '@kiv/shared';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ApiClient } from '../../../core/network/apiClient';
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { ApiException } from '../../../core/network/apiException';
-import { provider } from '../../../core/providers/container';
-import { StaffServiceModel } from '../models/staffServiceModel';
+import type { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { ApiException } from '@/core/network/apiException';
+import { provider } from '@/core/providers/container';
+import { StaffServiceModel } from '@/features/bookings/models/staffServiceModel';
 
 export interface StaffServicesState {
   /** The active services in the server's order; null until a load has succeeded. */

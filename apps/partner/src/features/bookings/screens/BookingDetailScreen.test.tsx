@@ -4,15 +4,19 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { ApiException } from '../../../core/network/apiException';
-import { Container, override } from '../../../core/providers/container';
-import { bookingDetailProvider } from '../providers/bookingDetailProvider';
-import { bookingsProvider, type BookingsNotifier } from '../providers/bookingsNotifier';
+import { ApiException } from '@/core/network/apiException';
+import { Container, override } from '@/core/providers/container';
+import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
+import {
+  bookingsProvider,
+  type BookingsNotifier,
+} from '@/features/bookings/providers/bookingsNotifier';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
-} from '../services/partnerBookingService';
-import { detailBooking, renderInApp } from '../widgets/detail/detailTestSupport';
+} from '@/features/bookings/services/partnerBookingService';
+import { renderInApp } from '@/testing/renderInApp';
+import { detailBooking } from '@/testing/bookingFixtures';
 import { BookingDetailScreen } from './BookingDetailScreen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn() };

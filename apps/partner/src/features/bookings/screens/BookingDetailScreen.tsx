@@ -6,20 +6,20 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useProvided } from '../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../core/theme/appTheme';
-import { AppTopBar } from '../../../core/widgets/AppTopBar';
-import { useMessageBar } from '../../../core/widgets/MessageBar';
-import { useMounted } from '../../../core/widgets/useMounted';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
-import { bookingDetailProvider } from '../providers/bookingDetailProvider';
-import { bookingsProvider } from '../providers/bookingsNotifier';
-import { ActionBar, SHELL_BAR_CLEARANCE } from '../widgets/detail/ActionBar';
-import { BookingInfoCards } from '../widgets/detail/BookingInfoCards';
-import { useConfirmDialog } from '../../../core/widgets/ConfirmDialog';
-import { CustomerIdentityCard } from '../widgets/detail/CustomerIdentityCard';
-import { DetailColors } from '../widgets/detail/detailColors';
-import { StatusBadge } from '../widgets/detail/StatusBadge';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { useMessageBar } from '@/core/widgets/MessageBar';
+import { useMounted } from '@/core/widgets/useMounted';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
+import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
+import { ActionBar, SHELL_BAR_CLEARANCE } from '@/features/bookings/widgets/detail/ActionBar';
+import { BookingInfoCards } from '@/features/bookings/widgets/detail/BookingInfoCards';
+import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { CustomerIdentityCard } from '@/features/bookings/widgets/detail/CustomerIdentityCard';
+import { DetailColors } from '@/features/bookings/widgets/detail/detailColors';
+import { StatusBadge } from '@/features/bookings/widgets/detail/StatusBadge';
 
 /** Where "back" and a finished delete go when there is no page below to return to. */
 const BOOKINGS_PATH = '/bookings';

@@ -4,14 +4,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { AppLocalizationsAr, AppLocalizationsHe } from '../../../../l10n';
-import { Container, override } from '../../../../core/providers/container';
-import {
-  bookingsProvider,
-  type BookingsNotifier,
-} from '../../../bookings/providers/bookingsNotifier';
-import { detailBooking, renderInApp } from '../../../bookings/widgets/detail/detailTestSupport';
+import { AppTheme } from '@/core/theme/appTheme';
+import { AppLocalizationsAr, AppLocalizationsHe } from '@/l10n';
+import { Container, override } from '@/core/providers/container';
+import { bookingsProvider, type BookingsNotifier } from '@/features/bookings';
+import { renderInApp } from '@/testing/renderInApp';
+import { detailBooking } from '@/testing/bookingFixtures';
 import { BookingActionsSheet } from './BookingActionsSheet';
 
 function setUp(answers: { updateStatus?: boolean; deleteBooking?: boolean } = {}) {

@@ -4,15 +4,15 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useProvided } from '../../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { stableNetworkImage } from '../../../../core/utils/stableImageProvider';
-import { useConfirmDialog, type ConfirmQuestion } from '../../../../core/widgets/ConfirmDialog';
-import { useMessageBar } from '../../../../core/widgets/MessageBar';
-import { useMounted } from '../../../../core/widgets/useMounted';
-import { useAppLocalizations, type AppLocalizations } from '../../../../l10n';
-import { bookingsProvider } from '../../../bookings/providers/bookingsNotifier';
-import { BottomSheet } from '../../../bookings/widgets/sheets/BottomSheet';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { stableNetworkImage } from '@/core/utils/stableImageProvider';
+import { useConfirmDialog, type ConfirmQuestion } from '@/core/widgets/ConfirmDialog';
+import { useMessageBar } from '@/core/widgets/MessageBar';
+import { useMounted } from '@/core/widgets/useMounted';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { bookingsProvider } from '@/features/bookings';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { ActionRow } from './ActionRow';
 import { bookingActionIcons, bookingActionsFor, type BookingAction } from './bookingActionRows';
 
