@@ -8,11 +8,15 @@ import { requestLog } from './http/requestLog';
 import { adminRoutes } from './routes/adminRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { bookingRoutes } from './routes/bookingRoutes';
+import { availabilityRoutes, businessInfoRoutes } from './routes/businessRoutes';
 import {
   deviceTokenRoutes,
   notificationRoutes,
   pushRegistrationRoutes,
 } from './routes/notificationRoutes';
+import { queueRoutes } from './routes/queueRoutes';
+import { recurringRoutes } from './routes/recurringRoutes';
+import { scheduleRoutes } from './routes/scheduleRoutes';
 import { staffRoutes } from './routes/staffRoutes';
 import { staticSite } from './web/staticSite';
 import { storageRoute } from './web/storage';
@@ -48,6 +52,11 @@ export function createApp(ctx: ServerContext): Hono {
   api.route('/bookings', bookingRoutes(ctx));
   api.route('/staff/me/notifications', notificationRoutes(ctx));
   api.route('/staff/me', staffRoutes(ctx));
+  api.route('/staff/me/business', businessInfoRoutes(ctx));
+  api.route('/staff/me/recurring-bookings', recurringRoutes(ctx));
+  api.route('/staff/me', scheduleRoutes(ctx));
+  api.route('/waiting-queue', queueRoutes(ctx));
+  api.route('/businesses', availabilityRoutes(ctx));
   api.route('/notifications', pushRegistrationRoutes(ctx));
   api.route('/users', deviceTokenRoutes(ctx));
 

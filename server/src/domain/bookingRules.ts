@@ -1,5 +1,6 @@
 // What the platform refuses when a staff member changes their diary. Kept deliberately simple:
-// - a time must lie on a working day, inside the day's hours and outside its break (else 400);
+// - a time must lie on a working day that is not one of the days off, inside the day's hours and
+//   outside its break (else 400);
 // - a booking may not be moved into the past, nor once it is under way, done, cancelled or a no-show (400);
 // - a new time may not overlap another active booking or a time block of the same staff member (409);
 //   touching ends are fine, so back-to-back bookings are allowed;
@@ -16,6 +17,7 @@ import {
   type Staff,
 } from '../store/types';
 import { formatClock, localMoment, overlaps, weekdayOf } from './dates';
+import { timeOffOn } from './daysOff';
 
 const MOVABLE: ReadonlySet<BookingStatus> = new Set(['Pending', 'Confirmed', 'Rescheduled']);
 
@@ -38,6 +40,15 @@ export function checkWorkingHours(
   if (end <= start) throw new HttpError(400, 'The end time must be after the start time.');
   const row = store.scheduleFor(staffId, weekdayOf(day));
   if (!row || !row.isAvailable) throw new HttpError(400, 'You are not working on that day.');
+  const off = timeOffOn(store, staffId, day);
+  if (off) {
+    throw new HttpError(
+      400,
+      off.reason
+        ? `That day is one of your days off (${off.reason}).`
+        : 'That day is one of your days off.',
+    );
+  }
   if (start < row.start || end > row.end) {
     throw new HttpError(
       400,

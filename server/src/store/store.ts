@@ -10,10 +10,12 @@ import type {
   StaffNotification,
   StaffService,
   TimeBlock,
+  TimeOff,
+  QueueEntry,
   User,
 } from './types';
 
-type Counter = 'booking' | 'timeBlock' | 'notification' | 'series';
+type Counter = 'booking' | 'timeBlock' | 'notification' | 'series' | 'timeOff' | 'queueEntry';
 
 /**
  * Everything the stand-in knows, in memory. A new store is made at every start and on every test reset,
@@ -29,6 +31,8 @@ export class Store {
   readonly bookings = new Map<number, Booking>();
   readonly series = new Map<number, RecurringSeries>();
   readonly timeBlocks = new Map<number, TimeBlock>();
+  readonly timeOffs = new Map<number, TimeOff>();
+  readonly queue = new Map<number, QueueEntry>();
   readonly notifications = new Map<number, StaffNotification>();
   readonly deviceTokens: DeviceToken[] = [];
   readonly sessions = new Map<string, Session>();
@@ -38,6 +42,8 @@ export class Store {
     timeBlock: 500,
     notification: 9000,
     series: 0,
+    timeOff: 700,
+    queueEntry: 3000,
   };
 
   nextId(kind: Counter): number {
@@ -66,6 +72,13 @@ export class Store {
     return [...this.timeBlocks.values()]
       .filter((t) => t.staffId === staffId && t.date >= from && t.date <= to)
       .sort((a, b) => a.date.localeCompare(b.date) || a.start - b.start);
+  }
+
+  /** The staff member's days off, by first day. */
+  timeOffsOf(staffId: number): TimeOff[] {
+    return [...this.timeOffs.values()]
+      .filter((t) => t.staffId === staffId)
+      .sort((a, b) => a.startDate.localeCompare(b.startDate) || a.id - b.id);
   }
 
   servicesOf(staffId: number): { entry: StaffService; service: Service }[] {
