@@ -186,6 +186,7 @@ describe('answers that are not a success', () => {
       : row.body;
     expect(error.data).toEqual(expectedData);
     expect(error.toString()).toBe(`ApiException(${row.status}): ${row.message}`);
+    expect(error.kind).toBe(row.status >= 500 ? 'server' : 'refused');
   });
 });
 
@@ -202,6 +203,7 @@ describe('failures without an answer', () => {
     );
     expect(error.statusCode).toBeNull();
     expect(error.data).toBeNull();
+    expect(error.kind).toBe('offline');
     expect(error.toString()).toBe(
       'ApiException(null): Unable to connect to server. Please check your internet connection.',
     );
@@ -215,6 +217,7 @@ describe('failures without an answer', () => {
       const error = await failureOf(client.get('/slow'));
       expect(error.message).toBe('Connection timeout. Please check your internet connection.');
       expect(error.statusCode).toBeNull();
+      expect(error.kind).toBe('timeout');
       expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     } finally {
       await silent.close();
@@ -231,6 +234,7 @@ describe('failures without an answer', () => {
       const error = await failureOf(pending);
       expect(error.message).toBe('Request was cancelled.');
       expect(error.statusCode).toBeNull();
+      expect(error.kind).toBe('cancelled');
     } finally {
       await silent.close();
     }
@@ -271,6 +275,7 @@ describe('failures without an answer', () => {
       const error = await failureOf(client.get('/x'));
       expect(error.message).toBe('An unexpected error occurred.');
       expect(error.statusCode).toBeNull();
+      expect(error.kind).toBe('certificate');
     } finally {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }

@@ -1,6 +1,21 @@
 import { classifyTransportError, type TransportResponse } from './transportError';
 
 /**
+ * What kind of failure an `ApiException` is, so screens and stores can tell them apart without reading
+ * its text: no answer in time, no connection, the server refused (4xx), the server failed (5xx), the
+ * request was cancelled, the certificate was refused, or anything else.
+ */
+export type ApiErrorKind =
+  'timeout' | 'offline' | 'refused' | 'server' | 'cancelled' | 'certificate' | 'unknown';
+
+/** The kind an answered request's status says; no status says nothing. */
+export function kindOfStatus(statusCode: number | null): ApiErrorKind {
+  if (statusCode === null) return 'unknown';
+  if (statusCode >= 500) return 'server';
+  return statusCode >= 400 ? 'refused' : 'unknown';
+}
+
+/**
  * The one error of the API layer. `message` is shown to the user as it stands; `statusCode` and `data`
  * are the HTTP status and the body as received, both null when no answer arrived.
  */
@@ -8,11 +23,18 @@ export class ApiException extends Error {
   override readonly name = 'ApiException';
   readonly statusCode: number | null;
   readonly data: unknown;
+  readonly kind: ApiErrorKind;
 
-  constructor(message: string, statusCode: number | null = null, data: unknown = null) {
+  constructor(
+    message: string,
+    statusCode: number | null = null,
+    data: unknown = null,
+    kind: ApiErrorKind = kindOfStatus(statusCode),
+  ) {
     super(message);
     this.statusCode = statusCode;
     this.data = data;
+    this.kind = kind;
   }
 
   override toString(): string {
@@ -33,18 +55,20 @@ export class ApiException extends Error {
           'Connection timeout. Please check your internet connection.',
           statusCode,
           data,
+          'timeout',
         );
       case 'badCertificate':
-        return new ApiException('An unexpected error occurred.', statusCode, data);
+        return new ApiException('An unexpected error occurred.', statusCode, data, 'certificate');
       case 'badResponse':
         return new ApiException(_handleBadResponse(response), statusCode, data);
       case 'cancel':
-        return new ApiException('Request was cancelled.', statusCode, data);
+        return new ApiException('Request was cancelled.', statusCode, data, 'cancelled');
       case 'connectionError':
         return new ApiException(
           'Unable to connect to server. Please check your internet connection.',
           statusCode,
           data,
+          'offline',
         );
       case 'unknown':
         if (response) return new ApiException(_handleBadResponse(response), statusCode, data);

@@ -5,6 +5,7 @@ import { BookingDto, BookingStatus } from '@kiv/shared';
 import { format } from 'date-fns';
 
 import { ApiException } from '@/core/network/apiException';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/errorText';
 import { Container, override } from '@/core/providers/container';
 import {
   partnerBookingServiceProvider,
@@ -224,7 +225,7 @@ describe('BookingsNotifier', () => {
         new ApiException('Server error. Please try again later.', 503),
         'Server error. Please try again later.',
       ],
-      ['a read error', new Error('BookingDto: "id" is missing'), 'BookingDto: "id" is missing'],
+      ['a read error', new Error('BookingDto: "id" is missing'), UNEXPECTED_ERROR_TEXT],
     ])(
       'keeps the error of %s for the failed day until the next load starts',
       async (_name, error, text) => {
@@ -402,13 +403,10 @@ describe('BookingsNotifier', () => {
         new ApiException('This time is already taken', 409),
         'This time is already taken',
       ],
-      [
-        'an "Exception:" text',
-        new Error('Exception:   Outside working hours'),
-        'Outside working hours',
-      ],
-      ['another error', new Error('BookingDto: "id" is missing'), 'BookingDto: "id" is missing'],
-      ['a thrown text', 'Exception: gone', 'gone'],
+      // Anything but the API layer's own error is internal: a reader's parsing error or a stray
+      // text never reaches the screen, the general sentence does.
+      ['a reader error', new Error('BookingDto: "id" is missing'), UNEXPECTED_ERROR_TEXT],
+      ['a thrown text', 'Exception: gone', UNEXPECTED_ERROR_TEXT],
     ])('moveBooking words the failure of %s', async (_name, error, message) => {
       fake.writeError = error;
       const before = notifier.state;

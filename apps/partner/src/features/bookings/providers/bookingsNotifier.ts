@@ -2,8 +2,9 @@ import type { BookingDto, BookingStatus } from '@kiv/shared';
 import { addDays } from 'date-fns';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '@/core/network/apiException';
+import { errorMessageOf } from '@/core/network/errorText';
 import { provider } from '@/core/providers/container';
+import { RequestGate } from '@/core/utils/requestGate';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
@@ -36,12 +37,6 @@ function _dateOnly(date: Date): Date {
 function _byStartTime(a: BookingDto, b: BookingDto): number {
   if (a.startTime === b.startTime) return 0;
   return a.startTime < b.startTime ? -1 : 1;
-}
-
-function _errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof Error && error.message !== '') return error.message;
-  return String(error);
 }
 
 export interface BookingsStateFields {
@@ -144,10 +139,6 @@ export class BookingMoveResult {
 }
 
 /** A load that is running, told apart from an earlier load of the same day by its identity. */
-interface _InFlight {
-  readonly day: Date;
-}
-
 /**
  * The bookings of the selected day and of one week. Loads never fail: a failure clears the day's or
  * week's loaded marker and leaves the lists as they were. When several loads overlap, only the latest
@@ -157,8 +148,9 @@ export class BookingsNotifier {
   readonly store: StoreApi<BookingsState>;
   /** The day `bookings` holds after its last successful load. */
   private loadedDay: Date | null = null;
-  private dayInFlight: _InFlight | null = null;
-  private weekInFlight: _InFlight | null = null;
+  // Only the latest load of the day, and of the week, may write the state.
+  private readonly dayGate = new RequestGate<Date>();
+  private readonly weekGate = new RequestGate<Date>();
 
   constructor(private readonly service: BookingCalls) {
     this.store = createStore<BookingsState>(() => new BookingsState());
@@ -183,29 +175,29 @@ export class BookingsNotifier {
 
   async loadBookings(): Promise<void> {
     const day = this.state.selectedDate;
-    if (this.dayInFlight && _isSameDay(this.dayInFlight.day, day)) return;
-    const load: _InFlight = { day };
-    this.dayInFlight = load;
+    const pending = this.dayGate.pending;
+    if (pending && _isSameDay(pending, day)) return;
+    const load = this.dayGate.start(day);
     this.set(this.state.copyWith({ isLoading: true, dayLoadError: null }));
     try {
       const bookings = await this.service.getMyStaffBookings({ date: day });
-      if (this.dayInFlight === load) {
+      if (this.dayGate.isLatest(load)) {
         this.loadedDay = day;
         this.set(this.state.copyWith({ bookings, isLoading: false, dayLoadError: null }));
       }
     } catch (error) {
-      if (this.dayInFlight === load) {
+      if (this.dayGate.isLatest(load)) {
         this.loadedDay = null;
         const stillShown = _isSameDay(this.state.selectedDate, day);
         this.set(
           this.state.copyWith({
             isLoading: false,
-            dayLoadError: stillShown ? _errorText(error) : null,
+            dayLoadError: stillShown ? errorMessageOf(error) : null,
           }),
         );
       }
     } finally {
-      if (this.dayInFlight === load) this.dayInFlight = null;
+      this.dayGate.finish(load);
     }
   }
 
@@ -221,28 +213,28 @@ export class BookingsNotifier {
   async loadWeek(weekStart: Date, force: boolean): Promise<void> {
     const start = _dateOnly(weekStart);
     if (!force) {
-      if (this.weekInFlight && _isSameDay(this.weekInFlight.day, start)) return;
+      const pending = this.weekGate.pending;
+      if (pending && _isSameDay(pending, start)) return;
       if (_isSameDay(this.state.weekLoadedFor, start) && !this.state.isWeekLoading) return;
     }
     const end = addDays(start, 6);
-    const load: _InFlight = { day: start };
-    this.weekInFlight = load;
+    const load = this.weekGate.start(start);
     this.set(this.state.copyWith({ isWeekLoading: true, weekStart: start }));
     try {
       const weekBookings = await this.service.getMyStaffBookings({
         startDate: start,
         endDate: end,
       });
-      if (this.weekInFlight === load) {
+      if (this.weekGate.isLatest(load)) {
         this.set(this.state.copyWith({ weekBookings, weekLoadedFor: start, isWeekLoading: false }));
       }
     } catch {
-      if (this.weekInFlight === load) {
+      if (this.weekGate.isLatest(load)) {
         // Not loaded, so the next request for this week asks the server again.
         this.set(this.state.copyWith({ isWeekLoading: false, clearWeekLoadedFor: true }));
       }
     } finally {
-      if (this.weekInFlight === load) this.weekInFlight = null;
+      this.weekGate.finish(load);
     }
   }
 
@@ -281,15 +273,9 @@ export class BookingsNotifier {
       await this.refreshLoaded();
       return BookingMoveResult.succeeded;
     } catch (error) {
-      return BookingMoveResult.failed(_moveFailureText(error));
+      return BookingMoveResult.failed(errorMessageOf(error));
     }
   }
-}
-
-// Errors raised with a bare "Exception: ..." text lose that prefix; the reason behind it is what counts.
-function _moveFailureText(error: unknown): string {
-  const text = _errorText(error);
-  return text.startsWith('Exception:') ? text.slice('Exception:'.length).trimStart() : text;
 }
 
 /** The one bookings store of the process. */
