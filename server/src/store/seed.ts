@@ -5,6 +5,7 @@
 import { hashPassword } from '../auth/passwords';
 import { addDays, localMoment, parseTimeOfDay, startOfWeek, ymd } from '../domain/dates';
 import { bookingNotificationContext } from '../domain/notifications';
+import { seedProfileAndMedia } from './seedProfileAndMedia';
 import { Store } from './store';
 import type { Booking, BookingStatus, Service } from './types';
 
@@ -541,5 +542,6 @@ export function seedStore(options: SeedOptions): Store {
     createdAt: ago(2 * 24 * 60),
   });
 
+  seedProfileAndMedia(store, now, DEMO_STAFF_ID);
   return store;
 }
