@@ -34,6 +34,15 @@ describe('the body limit', () => {
       rawBody: loginOf(MAX_JSON_BODY_BYTES),
     });
     assert.equal(fits.status, 200);
+    // Sent without a length, the same body is read whole and reaches the route.
+    const streamed = await fetch(`${server.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: new Blob([loginOf(MAX_JSON_BODY_BYTES)]).stream(),
+      duplex: 'half',
+    } as RequestInit & { duplex: 'half' });
+    assert.equal(streamed.status, 200);
+    assert.equal(typeof ((await streamed.json()) as { token: unknown }).token, 'string');
     const over = await call(server, 'POST', '/api/auth/login', {
       rawBody: loginOf(MAX_JSON_BODY_BYTES + 1),
     });

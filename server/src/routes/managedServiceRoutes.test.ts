@@ -241,13 +241,25 @@ describe('managed services', () => {
     const kids = [...store.bookings.values()].find((b) => b.serviceId === 5)!;
     kids.status = 'Cancelled';
     assert.equal((await remove(5)).status, 204);
-    // Haircut without its series still has bookings; without them, it goes.
-    for (const s of store.series.values()) s.isActive = false;
+    // Haircut: its bookings hold it without the series, the series holds it without the bookings.
+    const series = [...store.series.values()].filter((s) => s.serviceId === 1);
+    for (const s of series) s.isActive = false;
     const onlyBookings = await remove(1);
-    assert.deepEqual([onlyBookings.status, onlyBookings.body.recurringSeries], [409, 0]);
+    assert.deepEqual(
+      [onlyBookings.status, onlyBookings.body.upcomingBookings, onlyBookings.body.recurringSeries],
+      [409, 13, 0],
+    );
     assert.match(String(onlyBookings.body.message), /upcoming bookings, so/);
+    for (const s of series) s.isActive = true;
     for (const b of store.bookings.values())
       if (b.serviceId === 1 && b.date >= '2025-03-11') b.status = 'Completed';
+    const onlySeries = await remove(1);
+    assert.deepEqual(
+      [onlySeries.status, onlySeries.body.upcomingBookings, onlySeries.body.recurringSeries],
+      [409, 0, 1],
+    );
+    assert.match(String(onlySeries.body.message), /used by 1 active recurring series, so/);
+    for (const s of series) s.isActive = false;
     assert.equal((await remove(1)).status, 204);
   });
 
