@@ -17,10 +17,18 @@ export interface Faults {
   failureRate: number;
   forced: ForcedStatus[];
   tokenLifetimeSeconds: number | null;
+  /** How many of the next presigned upload addresses are handed out already expired. */
+  expiredUploadUrls: number;
 }
 
 export function noFaults(): Faults {
-  return { latencyMs: 0, failureRate: 0, forced: [], tokenLifetimeSeconds: null };
+  return {
+    latencyMs: 0,
+    failureRate: 0,
+    forced: [],
+    tokenLifetimeSeconds: null,
+    expiredUploadUrls: 0,
+  };
 }
 
 export interface LoggedRequest {
@@ -29,6 +37,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** The request's Content-Type header, null without one. */
+  contentType: string | null;
   hasAuthorization: boolean;
   status: number;
 }

@@ -99,14 +99,19 @@ export function checkNoClash(
   }
 }
 
-/** Moves a booking to a new day and start, keeping its length. */
+/**
+ * Moves a booking to a new day and start, keeping its length. A move to where the booking already is
+ * changes nothing (false): a repeated request, such as one sent again after a lost answer, must not count
+ * as a second reschedule.
+ */
 export function moveBooking(
   store: Store,
   booking: Booking,
   day: string,
   start: number,
   now: Date,
-): void {
+): boolean {
+  if (booking.date === day && booking.start === start) return false;
   if (!MOVABLE.has(booking.status)) {
     throw new HttpError(400, `A booking that is ${booking.status} can no longer be rescheduled.`);
   }
@@ -121,6 +126,7 @@ export function moveBooking(
   booking.end = end;
   booking.status = 'Rescheduled';
   booking.rescheduleCount += 1;
+  return true;
 }
 
 /** Applies a status by its numeric code, stamping the moment it was confirmed, completed or cancelled. */

@@ -22,6 +22,7 @@ const faultsSchema = z.strictObject({
     .positive()
     .max(30 * 24 * 3600)
     .optional(),
+  expiredUploadUrls: z.number().int().min(0).max(100).optional(),
 });
 
 function faultsJson(ctx: ServerContext): unknown {
@@ -37,6 +38,7 @@ function faultsJson(ctx: ServerContext): unknown {
       times: r.remaining,
     })),
     tokenLifetimeSeconds: f.tokenLifetimeSeconds,
+    expiredUploadUrls: f.expiredUploadUrls,
   };
 }
 
@@ -56,6 +58,7 @@ export function adminRoutes(ctx: ServerContext): Hono {
     if (body.latencyMs !== undefined) f.latencyMs = body.latencyMs;
     if (body.failureRate !== undefined) f.failureRate = body.failureRate;
     if (body.tokenLifetimeSeconds !== undefined) f.tokenLifetimeSeconds = body.tokenLifetimeSeconds;
+    if (body.expiredUploadUrls !== undefined) f.expiredUploadUrls = body.expiredUploadUrls;
     if (body.forcedStatus) {
       const { path, method, status, body: forcedBody, times } = body.forcedStatus;
       f.forced.push({

@@ -6,6 +6,7 @@ import { hashPassword } from '../auth/passwords';
 import { addDays, localMoment, parseTimeOfDay, startOfWeek, ymd } from '../domain/dates';
 import { bookingNotificationContext } from '../domain/notifications';
 import { BUSINESS_LISTING, seedQueueAndHours } from './seedQueueAndHours';
+import { seedProfileAndMedia } from './seedProfileAndMedia';
 import { Store } from './store';
 import type { Booking, BookingStatus, Service } from './types';
 
@@ -555,5 +556,6 @@ export function seedStore(options: SeedOptions): Store {
 
   seedQueueAndHours(store, { now, today, weekStart, staffId: DEMO_STAFF_ID });
 
+  seedProfileAndMedia(store, now, DEMO_STAFF_ID);
   return store;
 }

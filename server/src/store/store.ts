@@ -1,3 +1,4 @@
+import type { StaffBookingRules, StoredObject } from './accountTypes';
 import type {
   Booking,
   Business,
@@ -36,6 +37,10 @@ export class Store {
   readonly notifications = new Map<number, StaffNotification>();
   readonly deviceTokens: DeviceToken[] = [];
   readonly sessions = new Map<string, Session>();
+  /** The object storage behind /storage, by key (the path after "/storage/"). */
+  readonly objects = new Map<string, StoredObject>();
+  /** Each staff member's own booking rules, by staff id. */
+  readonly bookingRules = new Map<number, StaffBookingRules>();
 
   private readonly counters: Record<Counter, number> = {
     booking: 1000,
@@ -98,7 +103,14 @@ export class Store {
 
   endSessionsOf(userId: string, except?: string): void {
     for (const [id, session] of this.sessions) {
-      if (session.userId === userId && id !== except) this.sessions.delete(id);
+      if (session.userId === userId && id !== except) this.endSession(id);
     }
+  }
+
+  /** Ends one signed-in device; the push tokens it registered go with it, so it gets no more pushes. */
+  endSession(id: string): void {
+    this.sessions.delete(id);
+    const kept = this.deviceTokens.filter((t) => t.sessionId !== id);
+    this.deviceTokens.splice(0, this.deviceTokens.length, ...kept);
   }
 }

@@ -113,6 +113,8 @@ export interface Service {
   bufferTimeMinutes: number;
   displayOrder: number;
   createdAt: Date;
+  /** "/storage/…" path of the service's photo; absent or null when it has none. */
+  imagePath?: string | null;
 }
 
 /** A service as one staff member offers it; its id is the entry's own, not the service's. */
@@ -260,6 +262,8 @@ export interface StaffNotification {
 
 export interface DeviceToken {
   userId: string;
+  /** The signed-in device that registered it: when that session ends, the token is forgotten. */
+  sessionId: string;
   token: string;
   platform: string;
   registeredAt: Date;
@@ -272,4 +276,6 @@ export interface Session {
   /** SHA-256 of the current refresh token; the token itself is never kept. */
   refreshHash: string;
   refreshExpiresAt: Date;
+  /** Hashes of the refresh tokens this session has already exchanged, newest last (bounded). */
+  retiredRefreshHashes: string[];
 }
