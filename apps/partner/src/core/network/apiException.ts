@@ -16,6 +16,16 @@ export function kindOfStatus(statusCode: number | null): ApiErrorKind {
 }
 
 /**
+ * Whether a write that failed this way may have been applied all the same: no answer came in time, the
+ * connection went away (on the web a refused and a dropped connection look alike), or the answer could
+ * not be read (anything that is not an `ApiException`). The caller then reloads what it shows.
+ */
+export function writeOutcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return true;
+  return error.kind === 'timeout' || error.kind === 'offline' || error.kind === 'unknown';
+}
+
+/**
  * The one error of the API layer. `message` is shown to the user as it stands; `statusCode` and `data`
  * are the HTTP status and the body as received, both null when no answer arrived.
  */

@@ -4,6 +4,7 @@ export interface StartupTexts {
   readonly configErrorBody: string;
   readonly configErrorSetting: (name: string) => string;
   readonly changeNotConfirmed: string;
+  readonly unexpectedError: string;
 }
 
 export const startupEn: StartupTexts = {
@@ -12,6 +13,7 @@ export const startupEn: StartupTexts = {
     'This build was made with a setting it cannot use. Rebuild it with the setting fixed.',
   configErrorSetting: (name) => `Setting: ${name}`,
   changeNotConfirmed: 'We could not confirm the change. The day has been reloaded.',
+  unexpectedError: 'An unexpected error occurred.',
 };
 
 export const startupAr: StartupTexts = {
@@ -19,6 +21,7 @@ export const startupAr: StartupTexts = {
   configErrorBody: 'تم إنشاء هذا الإصدار بإعداد لا يمكنه استخدامه. أعد إنشاءه بعد تصحيح الإعداد.',
   configErrorSetting: (name) => `الإعداد: ${name}`,
   changeNotConfirmed: 'تعذّر تأكيد التغيير. تمت إعادة تحميل اليوم.',
+  unexpectedError: 'حدث خطأ غير متوقع.',
 };
 
 export const startupHe: StartupTexts = {
@@ -27,4 +30,5 @@ export const startupHe: StartupTexts = {
     'הגרסה הזו נבנתה עם הגדרה שאי אפשר להשתמש בה. יש לבנות אותה מחדש עם הגדרה מתוקנת.',
   configErrorSetting: (name) => `הגדרה: ${name}`,
   changeNotConfirmed: 'לא הצלחנו לאשר את השינוי. היום נטען מחדש.',
+  unexpectedError: 'אירעה שגיאה בלתי צפויה.',
 };

@@ -147,7 +147,7 @@ describe('the booking detail cache', () => {
     await bookings.loadBookings();
     expect(statusOf(1)).toBe(BookingStatus.pending);
 
-    expect(await bookings.updateStatus(1, BookingStatus.confirmed)).toBe(true);
+    expect((await bookings.updateStatus(1, BookingStatus.confirmed)).success).toBe(true);
     cache.invalidate(1);
 
     expect(statusOf(1)).toBe(BookingStatus.confirmed);

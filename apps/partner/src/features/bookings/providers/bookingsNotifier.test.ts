@@ -358,8 +358,13 @@ describe('BookingsNotifier', () => {
     });
 
     const writes: [string, (n: BookingsNotifier) => Promise<unknown>, string, unknown][] = [
-      ['updateStatus', (n) => n.updateStatus(7, BookingStatus.noShow), 'status 7 5', true],
-      ['deleteBooking', (n) => n.deleteBooking(7), 'delete 7', true],
+      [
+        'updateStatus',
+        (n) => n.updateStatus(7, BookingStatus.noShow),
+        'status 7 5',
+        BookingMoveResult.succeeded,
+      ],
+      ['deleteBooking', (n) => n.deleteBooking(7), 'delete 7', BookingMoveResult.succeeded],
       [
         'moveBooking',
         (n) => n.moveBooking(7, MAR_8, '14:30'),
@@ -387,15 +392,58 @@ describe('BookingsNotifier', () => {
     it.each([
       ['updateStatus', (n: BookingsNotifier) => n.updateStatus(7, BookingStatus.cancelled)],
       ['deleteBooking', (n: BookingsNotifier) => n.deleteBooking(7)],
-    ])('%s answers false on failure and leaves the state as it was', async (_name, write) => {
-      await loadDay(MAR_7, [booking(7)]);
-      const before = notifier.state;
-      fake.writeError = new ApiException('Access denied.', 403);
+      ['moveBooking', (n: BookingsNotifier) => n.moveBooking(7, MAR_8, '10:00')],
+    ])(
+      '%s reports a refusal with its reason and leaves the state as it was',
+      async (_name, write) => {
+        await loadDay(MAR_7, [booking(7)]);
+        const before = notifier.state;
+        fake.writeError = new ApiException('Access denied.', 403);
 
-      await expect(write(notifier)).resolves.toBe(false);
-      expect(notifier.state).toBe(before);
-      expect(fake.sent).toEqual(['day 2026-03-07', expect.stringMatching(/^(status|delete) 7/)]);
-    });
+        await expect(write(notifier)).resolves.toEqual(BookingMoveResult.failed('Access denied.'));
+        expect(notifier.state).toBe(before);
+        expect(fake.sent).toEqual([
+          'day 2026-03-07',
+          expect.stringMatching(/^(status|delete|move) 7/),
+        ]);
+      },
+    );
+
+    it.each([
+      [
+        'a time-out',
+        new ApiException(
+          'Connection timeout. Please check your internet connection.',
+          null,
+          null,
+          'timeout',
+        ),
+      ],
+      [
+        'a lost connection',
+        new ApiException(
+          'Unable to connect to server. Please check your internet connection.',
+          null,
+          null,
+          'offline',
+        ),
+      ],
+      ['an answer that cannot be read', new Error('BookingDto: "id" is missing')],
+    ])(
+      "a move that may have been applied (%s) reloads the day, so the pill shows the server's time",
+      async (_name, error) => {
+        await loadDay(MAR_7, [booking(7)]);
+        fake.sent.splice(0);
+        fake.writeError = error;
+        // The server did move it before the answer was lost.
+        fake.autoAnswer = () => [booking(7, '2026-03-07T00:00:00', '14:30:00')];
+
+        const result = await notifier.moveBooking(7, MAR_7, '14:30');
+        expect(result).toMatchObject({ success: false, outcomeUnknown: true });
+        expect(fake.sent).toEqual(['move 7 2026-03-07 14:30', 'day 2026-03-07']);
+        expect(defined(notifier.state.bookings[0], 'the booking').startTime).toBe('14:30:00');
+      },
+    );
 
     it.each([
       [
@@ -412,7 +460,7 @@ describe('BookingsNotifier', () => {
       const before = notifier.state;
 
       const result = await notifier.moveBooking(7, MAR_8, '10:00');
-      expect(result).toEqual({ success: false, message });
+      expect(result).toMatchObject({ success: false, message });
       expect(notifier.state).toBe(before);
     });
   });

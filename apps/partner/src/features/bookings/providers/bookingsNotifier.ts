@@ -2,6 +2,7 @@ import type { BookingDto, BookingStatus } from '@kiv/shared';
 import { addDays } from 'date-fns';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { writeOutcomeUnknown } from '@/core/network/apiException';
 import { errorMessageOf } from '@/core/network/errorText';
 import { provider } from '@/core/providers/container';
 import { RequestGate } from '@/core/utils/requestGate';
@@ -122,19 +123,28 @@ export class BookingsState implements BookingsStateFields {
   }
 }
 
-/** The outcome of a move; a failure carries the reason to show. */
+/**
+ * The outcome of a write (a move, a status change, a deletion); a failure carries the reason to show.
+ * `outcomeUnknown` says the server may have applied it all the same: the loaded day and week were
+ * reloaded, so the screen shows the server's state, and the screen says it could not confirm.
+ */
 export class BookingMoveResult {
-  static readonly succeeded = new BookingMoveResult(true, null);
+  static readonly succeeded = new BookingMoveResult(true, null, false);
 
   private constructor(
     readonly success: boolean,
     readonly message: string | null,
+    readonly outcomeUnknown: boolean,
   ) {
     Object.freeze(this);
   }
 
   static failed(message: string): BookingMoveResult {
-    return new BookingMoveResult(false, message);
+    return new BookingMoveResult(false, message, false);
+  }
+
+  static unconfirmed(message: string): BookingMoveResult {
+    return new BookingMoveResult(false, message, true);
   }
 }
 
@@ -245,36 +255,33 @@ export class BookingsNotifier {
     if (weekStart !== null) await this.loadWeek(weekStart, true);
   }
 
-  /** False when the change failed; the calling screen words the failure. */
-  async updateStatus(id: number, status: BookingStatus): Promise<boolean> {
-    try {
-      await this.service.updateBookingStatus(id, status);
-      await this.refreshLoaded();
-      return true;
-    } catch {
-      return false;
-    }
+  /** A failure carries the reason; the calling screen words it. */
+  updateStatus(id: number, status: BookingStatus): Promise<BookingMoveResult> {
+    return this._write(() => this.service.updateBookingStatus(id, status));
   }
 
-  async deleteBooking(id: number): Promise<boolean> {
-    try {
-      await this.service.deleteBooking(id);
-      await this.refreshLoaded();
-      return true;
-    } catch {
-      return false;
-    }
+  deleteBooking(id: number): Promise<BookingMoveResult> {
+    return this._write(() => this.service.deleteBooking(id));
   }
 
   /** A failure carries the server's reason, so the screen can show why the move was refused. */
-  async moveBooking(id: number, date: Date, startTime: string): Promise<BookingMoveResult> {
+  moveBooking(id: number, date: Date, startTime: string): Promise<BookingMoveResult> {
+    return this._write(() => this.service.moveBooking(id, date, startTime));
+  }
+
+  /** Every write reloads what is loaded after it, and after a failure that may have been applied. */
+  private async _write(send: () => Promise<unknown>): Promise<BookingMoveResult> {
     try {
-      await this.service.moveBooking(id, date, startTime);
-      await this.refreshLoaded();
-      return BookingMoveResult.succeeded;
+      await send();
     } catch (error) {
-      return BookingMoveResult.failed(errorMessageOf(error));
+      const message = errorMessageOf(error);
+      if (!writeOutcomeUnknown(error)) return BookingMoveResult.failed(message);
+      // Repeating the change could apply it twice: the screen shows what the server holds instead.
+      await this.refreshLoaded();
+      return BookingMoveResult.unconfirmed(message);
     }
+    await this.refreshLoaded();
+    return BookingMoveResult.succeeded;
   }
 }
 
