@@ -12,10 +12,23 @@ export interface ForcedStatus {
   remaining: number | null;
 }
 
+/**
+ * An answer that goes wrong after the request reached the server: `hang` never answers (nothing is
+ * done), `drop` does the work and then closes the connection without an answer, `truncate` does the
+ * work and answers with only the first half of its JSON body.
+ */
+export interface BrokenAnswer {
+  path: string;
+  method: string | null;
+  mode: 'hang' | 'drop' | 'truncate';
+  remaining: number | null;
+}
+
 export interface Faults {
   latencyMs: number;
   failureRate: number;
   forced: ForcedStatus[];
+  broken: BrokenAnswer[];
   tokenLifetimeSeconds: number | null;
   /** How many of the next presigned upload addresses are handed out already expired. */
   expiredUploadUrls: number;
@@ -26,6 +39,7 @@ export function noFaults(): Faults {
     latencyMs: 0,
     failureRate: 0,
     forced: [],
+    broken: [],
     tokenLifetimeSeconds: null,
     expiredUploadUrls: 0,
   };

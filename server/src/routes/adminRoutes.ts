@@ -16,6 +16,14 @@ const faultsSchema = z.strictObject({
       times: z.number().int().positive().optional(),
     })
     .optional(),
+  brokenAnswer: z
+    .strictObject({
+      path: z.string().startsWith('/'),
+      method: z.string().min(1).optional(),
+      mode: z.enum(['hang', 'drop', 'truncate']),
+      times: z.number().int().positive().optional(),
+    })
+    .optional(),
   tokenLifetimeSeconds: z
     .number()
     .int()
@@ -35,6 +43,12 @@ function faultsJson(ctx: ServerContext): unknown {
       method: r.method,
       status: r.status,
       body: r.body,
+      times: r.remaining,
+    })),
+    brokenAnswers: f.broken.map((r) => ({
+      path: r.path,
+      method: r.method,
+      mode: r.mode,
       times: r.remaining,
     })),
     tokenLifetimeSeconds: f.tokenLifetimeSeconds,
@@ -66,6 +80,15 @@ export function adminRoutes(ctx: ServerContext): Hono {
         method: method?.toUpperCase() ?? null,
         status,
         body: forcedBody,
+        remaining: times ?? null,
+      });
+    }
+    if (body.brokenAnswer) {
+      const { path, method, mode, times } = body.brokenAnswer;
+      f.broken.push({
+        path,
+        method: method?.toUpperCase() ?? null,
+        mode,
         remaining: times ?? null,
       });
     }
