@@ -1,5 +1,38 @@
-import { convertIndexedToRgb, decode as decodePng } from 'fast-png';
 import { encode as encodeJpeg } from 'jpeg-js';
+
+type PngModule = typeof import('fast-png');
+let pngModule: PngModule | undefined;
+
+/**
+ * fast-png makes a Latin-1 text decoder as it loads, for text chunks that are of no use here. A phone's
+ * TextDecoder may read only UTF-8, so the library is loaded on first use, with a decoder that answers
+ * for Latin-1 only while it loads; every other caller keeps the platform's own.
+ */
+function _pngDecoder(): PngModule {
+  if (pngModule) return pngModule;
+  const scope = globalThis as { TextDecoder: typeof TextDecoder };
+  const Platform = scope.TextDecoder;
+  let readsLatin1 = true;
+  try {
+    new Platform('latin1');
+  } catch {
+    readsLatin1 = false;
+  }
+  if (!readsLatin1) {
+    scope.TextDecoder = class extends Platform {
+      constructor(label?: string, options?: TextDecoderOptions) {
+        super(label === 'latin1' ? 'utf-8' : label, options);
+      }
+    };
+  }
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    pngModule = require('fast-png') as PngModule;
+  } finally {
+    scope.TextDecoder = Platform;
+  }
+  return pngModule;
+}
 
 /** Bytes ready to upload and the file name to upload them under. */
 export class EncodedImage {
@@ -129,6 +162,7 @@ function isSize(value: number): boolean {
 }
 
 function rgbaFromPng(file: Uint8Array): OwnPixels {
+  const { decode: decodePng, convertIndexedToRgb } = _pngDecoder();
   const png = decodePng(file);
   const { width, height } = png;
   const count = width * height;
