@@ -137,6 +137,11 @@ export async function encodeRasterForUpload(
   return new EncodedImage(bytes, withExtensionFor(baseName, 'image/jpeg'));
 }
 
+/** The raster's pixels as raw RGBA (a PNG file is read); raises `ImageEncodeException` when unreadable. */
+export function readRgbaPixels(raster: ImageRaster): RgbaRaster {
+  return _readRgba(raster);
+}
+
 interface OwnPixels {
   width: number;
   height: number;

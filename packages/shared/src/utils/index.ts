@@ -3,6 +3,7 @@ export {
   ImageEncodeException,
   ImageTarget,
   encodeRasterForUpload,
+  readRgbaPixels,
   sniffContentType,
   withExtensionFor,
 } from './imageEncode';
