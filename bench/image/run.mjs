@@ -7,6 +7,7 @@
 //    browser renderer the web app uses (canvas drawing and the canvas's JPEG encoder).
 // 2. The encode of a 1280 × 720 raster by each encoder the app uses: the shared library's portable
 //    encoder (jpeg-js, with the flatten onto white) and the browser canvas's encoder.
+import { Buffer } from 'node:buffer';
 import { performance } from 'node:perf_hooks';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
