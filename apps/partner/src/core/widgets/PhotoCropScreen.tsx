@@ -579,7 +579,7 @@ export function showAvatarCropper(
   cropper: PhotoCropper,
   bytes: Uint8Array,
 ): Promise<EncodedImage | null> {
-  return showPhotoCropper(cropper, bytes, 'avatar', new ImageTarget(512, 85), 1, 'circle');
+  return showPhotoCropper(cropper, bytes, 'avatar', ImageTarget.avatar, 1, 'circle');
 }
 
 const styles = StyleSheet.create({
@@ -604,8 +604,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   editor: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   flexible: { flex: 1 },
-  // The image's geometry is physical: dragging right moves it right in every language.
-  frame: { overflow: 'hidden', direction: 'ltr', backgroundColor: '#000000' },
+  // The image's geometry is physical: dragging right moves it right in every language. White behind
+  // the image, because the saved photo is white wherever the image is see-through or dragged away.
+  frame: { overflow: 'hidden', direction: 'ltr', backgroundColor: '#FFFFFF' },
   layer: { position: 'absolute', left: 0, top: 0, transformOrigin: 'left top' },
   hint: {
     marginTop: 12,
