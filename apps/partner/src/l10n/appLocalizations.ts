@@ -10,6 +10,7 @@ import type { TodayStripsTexts } from './sections/todayStrips';
 import type { SheetsTexts } from './sections/sheets';
 import type { TodayActionsTexts } from './sections/todayActions';
 import type { StartupTexts } from './sections/startup';
+import type { PhotoCropTexts } from './sections/photoCrop';
 
 export interface AppLocalizations
   extends
@@ -20,7 +21,8 @@ export interface AppLocalizations
     BookingDetailTexts,
     SheetsTexts,
     TodayActionsTexts,
-    StartupTexts {
+    StartupTexts,
+    PhotoCropTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

@@ -7,6 +7,7 @@ import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
 import { startupAr } from './sections/startup';
 import { todayStripsAr } from './sections/todayStrips';
+import { photoCropAr } from './sections/photoCrop';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -17,6 +18,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...sheetsAr,
   ...todayActionsAr,
   ...startupAr,
+  ...photoCropAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

@@ -7,6 +7,7 @@ import { sheetsEn } from './sections/sheets';
 import { todayActionsEn } from './sections/todayActions';
 import { startupEn } from './sections/startup';
 import { todayStripsEn } from './sections/todayStrips';
+import { photoCropEn } from './sections/photoCrop';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -17,6 +18,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...sheetsEn,
   ...todayActionsEn,
   ...startupEn,
+  ...photoCropEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

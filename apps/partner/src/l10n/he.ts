@@ -7,6 +7,7 @@ import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
 import { startupHe } from './sections/startup';
 import { todayStripsHe } from './sections/todayStrips';
+import { photoCropHe } from './sections/photoCrop';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -17,6 +18,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...sheetsHe,
   ...todayActionsHe,
   ...startupHe,
+  ...photoCropHe,
   languageCode: 'he',
   textDirection: 'rtl',
 
