@@ -33,6 +33,11 @@ describe('parseAppConfig', () => {
       'http://127.0.0.1:8080/api',
     ],
     [
+      'an HTTPS address in a release build',
+      { apiBaseUrl: 'https://api.kiv.example/api', releaseBuild: true },
+      'https://api.kiv.example/api',
+    ],
+    [
       'the setting over the page origin',
       { apiBaseUrl: 'https://a.example/api', webOrigin: 'http://127.0.0.1:1' },
       'https://a.example/api',
@@ -61,7 +66,18 @@ describe('parseAppConfig', () => {
       { apiBaseUrl: 'http://127.0.0.1.evil.example/api' },
       /must use HTTPS/,
     ],
+    [
+      "plain HTTP to the emulator's host in a release build",
+      { apiBaseUrl: 'http://10.0.2.2:8080/api', releaseBuild: true },
+      /must use HTTPS in a release build/,
+    ],
+    [
+      'plain HTTP on loopback in a release build',
+      { apiBaseUrl: 'http://127.0.0.1:8080/api', releaseBuild: true },
+      /must use HTTPS in a release build/,
+    ],
     ['nothing at all', {}, /not set/],
+    ['nothing at all in a release build', { releaseBuild: true }, /not set/],
     ['an unreadable address', { apiBaseUrl: 'not a url' }, /not a valid address/],
     [
       'a time-out that is no number',

@@ -21,6 +21,11 @@ export interface RawSettings {
   connectTimeoutMs?: string;
   /** The page's origin on the web ("http://127.0.0.1:8080"), absent on a device. */
   webOrigin?: string;
+  /**
+   * A device build made for release. It speaks HTTPS only (its network security configuration
+   * refuses plain HTTP to every host), so a plain address is refused here, at start, with a reason.
+   */
+  releaseBuild?: boolean;
 }
 
 const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
@@ -51,6 +56,9 @@ export function parseAppConfig(raw: RawSettings): AppConfig {
   }
   const secure = url.protocol === 'https:';
   const plainButLocal = url.protocol === 'http:' && isLoopbackOrEmulatorHost(url.hostname);
+  if (!secure && raw.releaseBuild) {
+    throw new ConfigError(`The API base URL must use HTTPS in a release build: "${base}".`);
+  }
   if (!secure && !plainButLocal) {
     throw new ConfigError(
       `The API base URL must use HTTPS (plain HTTP only for this machine or the emulator's host): "${base}".`,
@@ -77,6 +85,7 @@ function readSettings(): RawSettings {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
     webOrigin,
+    releaseBuild: Platform.OS !== 'web' && !__DEV__,
   };
 }
 
