@@ -55,6 +55,9 @@ export function webBuildIsCurrent(env = process.env) {
   if (!existsSync(marker)) return false;
   if (builtWithSettings() !== JSON.stringify(publicSettings(env))) return false;
   const built = statSync(marker).mtimeMs;
+  // An export made some other way (`npm run build:web`) leaves the stamp older than the build, and
+  // says nothing of its settings.
+  if (statSync(settingsStamp).mtimeMs < built) return false;
   return SOURCES.every((source) => newestTime(source) <= built);
 }
 

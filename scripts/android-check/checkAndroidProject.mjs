@@ -34,8 +34,8 @@ export const RULES = {
  * @property {string} manifest  app/src/main/AndroidManifest.xml, or a merged release manifest
  * @property {{ name: string, xml: string }[]} libraryManifests  manifests Gradle will merge in
  *   (empty when `manifest` is already merged)
- * @property {{ main: Record<string, string>, debug: Record<string, string> }} xmlResources
- *   res/xml files by name: main holds the app's own and, behind them, the libraries'
+ * @property {Record<string, Record<string, string>>} xmlResources  res/xml files by source set
+ *   ("main", "debug", …) and name; main holds the app's own and, behind them, the libraries'
  * @property {string} appBuildGradle
  * @property {string} gradleProperties
  * @property {string | undefined} colors  app/src/main/res/values/colors.xml
@@ -193,28 +193,32 @@ async function checkNetworkSecurity(app, project, findings) {
       });
     }
   }
-  const debugXml = project.xmlResources.debug[name];
-  if (debugXml !== undefined) {
-    const debug = await parse(debugXml, `debug res/xml/${name}.xml`, findings, 'cleartext');
-    if (!debug) return;
+  // Every other source set (debug, debugOptimized) is a debuggable variant with its own copy.
+  for (const [sourceSet, files] of Object.entries(project.xmlResources)) {
+    if (sourceSet === 'main' || files[name] === undefined) continue;
+    const what = `the ${sourceSet} network security configuration`;
+    const debug = await parse(
+      files[name],
+      `${sourceSet} res/xml/${name}.xml`,
+      findings,
+      'cleartext',
+    );
+    if (!debug) continue;
     const base = attrs(list(debug['network-security-config']?.['base-config'])[0]);
     if (base.cleartextTrafficPermitted !== 'false') {
-      findings.push({
-        rule: 'cleartext',
-        message: 'the debug network security configuration allows cleartext to every host',
-      });
+      findings.push({ rule: 'cleartext', message: `${what} allows cleartext to every host` });
     }
     const others = cleartextDomains(debug).filter((d) => !DEBUG_CLEARTEXT_HOSTS.includes(d));
     if (others.length) {
       findings.push({
         rule: 'cleartext',
-        message: `the debug network security configuration allows cleartext to ${others.join(', ')} (only ${DEBUG_CLEARTEXT_HOSTS.join(', ')} may be)`,
+        message: `${what} allows cleartext to ${others.join(', ')} (only ${DEBUG_CLEARTEXT_HOSTS.join(', ')} may be)`,
       });
     }
     for (const where of userCertificateScopes(debug)) {
       findings.push({
         rule: 'userCertificates',
-        message: `the debug network security configuration trusts user-installed CAs in its ${where}`,
+        message: `${what} trusts user-installed CAs in its ${where}`,
       });
     }
   }

@@ -212,6 +212,17 @@ describe('checkAndroidProject', () => {
       /debug network security configuration allows cleartext to 192\.168\.1\.20/,
     ],
     [
+      'the optimised debug variant allowed cleartext to every host',
+      project({
+        xmlResources: {
+          ...project().xmlResources,
+          debugOptimized: { network_security_config: DEBUG_NSC.replace('"false"', '"true"') },
+        },
+      }),
+      'cleartext',
+      /the debugOptimized network security configuration allows cleartext to every host/,
+    ],
+    [
       'user CAs trusted by the release',
       project(
         withMain({

@@ -73,7 +73,14 @@ export function readAndroidProject(androidDir, appRoot, { mergedManifest } = {})
           name,
           xml: readFileSync(join(dir, 'android/src/main/AndroidManifest.xml'), 'utf8'),
         })),
-    xmlResources: { main, debug: xmlFiles(join(app, 'src/debug/res/xml')) },
+    xmlResources: {
+      main,
+      ...Object.fromEntries(
+        readdirSync(join(app, 'src'))
+          .filter((set) => set !== 'main')
+          .map((set) => [set, xmlFiles(join(app, 'src', set, 'res/xml'))]),
+      ),
+    },
     appBuildGradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
     gradleProperties: read(join(androidDir, 'gradle.properties')) ?? '',
     colors: read(join(res, 'values/colors.xml')),
