@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { keepScreenshot, openApp } from './support/app';
 import { signIn, signInInArabic } from './support/session';
+import { defined } from './support/defined';
 import { DEMO, standIn } from './support/standIn';
 
 interface SeededBooking {
@@ -222,7 +223,9 @@ test('the booking detail in Arabic', async ({ page, request }) => {
   const name = await page.getByTestId('detail-customer-name').boundingBox();
   const avatar = await page.getByTestId('detail-person-avatar').boundingBox();
   expect(avatar!.x).toBeGreaterThan(name!.x + name!.width - 1);
-  const [first, second] = await actionBar(page).getByRole('button').all();
+  const buttons = await actionBar(page).getByRole('button').all();
+  const first = defined(buttons[0], 'a first action');
+  const second = defined(buttons[1], 'a second action');
   expect((await first.boundingBox())!.x).toBeGreaterThan((await second.boundingBox())!.x);
   await keepScreenshot(page, 'booking-detail-ar');
 

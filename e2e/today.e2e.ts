@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, openApp } from './support/app';
 import { signIn, signInInArabic } from './support/session';
 import { daysFromToday, standInBookings } from './support/diary';
+import { defined } from './support/defined';
 import { standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -122,7 +123,7 @@ test('another day from the date strip, and wider hours at the ends', async ({ pa
   await page.waitForTimeout(300);
   const initial = await range.textContent();
   await page.getByTestId('show-earlier').click();
-  const [start] = initial!.split(' – ');
+  const start = defined(initial!.split(' – ')[0], 'the start of the range');
   const earlier = `${String(Number(start.slice(0, 2)) - 1).padStart(2, '0')}:00`;
   await expect(range).toHaveText(new RegExp(`^${earlier} – `));
   // Scrolled to the bottom, "Show later" appears.

@@ -11,6 +11,7 @@ import {
   weekTimelineY,
 } from './support/diary';
 import { standIn } from './support/standIn';
+import { defined } from './support/defined';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -180,19 +181,26 @@ test('in Arabic the week runs from the right, and the ghost moves left into the 
   // Sunday is the rightmost column, at the reading start; each next day lies to its left.
   const headers = await Promise.all(days.map((d) => boxOf(page, `week-day-header-${key(d)}`)));
   const viewport = page.viewportSize()!;
-  expect(headers[0].x + headers[0].width).toBeGreaterThan(viewport.width - 60);
-  for (let i = 1; i < 7; i += 1) expect(headers[i].x).toBeLessThan(headers[i - 1].x);
+  const sundayHeader = defined(headers[0], "Sunday's header");
+  const mondayHeader = defined(headers[1], "Monday's header");
+  const tuesdayHeader = defined(headers[2], "Tuesday's header");
+  expect(sundayHeader.x + sundayHeader.width).toBeGreaterThan(viewport.width - 60);
+  let previous = sundayHeader;
+  for (const header of headers.slice(1)) {
+    expect(header.x).toBeLessThan(previous.x);
+    previous = header;
+  }
   // The hour ruler stands on the right too, beside Sunday.
   const ruler = await boxOf(page, 'week-ruler');
-  expect(ruler.x).toBeGreaterThan(headers[0].x);
+  expect(ruler.x).toBeGreaterThan(sundayHeader.x);
   await keepScreenshot(page, 'week-ar');
 
   // Monday, one column to the left of Sunday.
-  await page.mouse.click(headers[1].x + headers[1].width / 2, await weekTimelineY(page, 10));
+  await page.mouse.click(mondayHeader.x + mondayHeader.width / 2, await weekTimelineY(page, 10));
   await page.getByTestId('add-slot-walk-in').click();
   const when = page.getByTestId('ghost-confirm-time');
   await expect(when).toContainText('10:00 – 10:30');
-  await dragBy(page, 'timeline-ghost', headers[2].x - headers[1].x, 0);
+  await dragBy(page, 'timeline-ghost', tuesdayHeader.x - mondayHeader.x, 0);
   const month = tuesday.toLocaleDateString('ar', { month: 'long' });
   await expect(when).toHaveText(`ثلاثاء ${tuesday.getDate()} ${month} · 10:00 – 10:30`);
   await keepScreenshot(page, 'week-ghost-ar');

@@ -2,31 +2,34 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ServerContext } from './context';
 import type { AppEnv } from './http/authenticate';
+import { adminJsonOnly } from './http/adminGuard';
+import { limitBody } from './http/bodyLimit';
 import { faults } from './http/faults';
 import { HttpError, jsonResponse } from './http/httpError';
+import { isLoopbackOrigin } from './http/origin';
 import { requestLog } from './http/requestLog';
+import { adminAccountRoutes } from './routes/adminAccountRoutes';
 import { adminRoutes } from './routes/adminRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { bookingRoutes } from './routes/bookingRoutes';
+import { availabilityRoutes, businessInfoRoutes } from './routes/businessRoutes';
+import { managedServiceRoutes } from './routes/managedServiceRoutes';
 import {
   deviceTokenRoutes,
   notificationRoutes,
   pushRegistrationRoutes,
 } from './routes/notificationRoutes';
+import { queueRoutes } from './routes/queueRoutes';
+import { recurringRoutes } from './routes/recurringRoutes';
+import { scheduleRoutes } from './routes/scheduleRoutes';
+import { profileRoutes } from './routes/profileRoutes';
 import { staffRoutes } from './routes/staffRoutes';
 import { staticSite } from './web/staticSite';
-import { storageRoute } from './web/storage';
+import { storageRoutes } from './web/storage';
 
 /** Pages served from this machine (the Expo dev server on another port) may call the API. */
 function loopbackOrigin(origin: string): string | null {
-  try {
-    const host = new URL(origin).hostname;
-    return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host)
-      ? origin
-      : null;
-  } catch {
-    return null;
-  }
+  return isLoopbackOrigin(origin) ? origin : null;
 }
 
 function isApi(path: string): boolean {
@@ -40,20 +43,39 @@ export function createApp(ctx: ServerContext): Hono {
     '*',
     cors({ origin: loopbackOrigin, allowHeaders: ['Content-Type', 'Authorization', 'Accept'] }),
   );
-  api.use('*', requestLog(ctx));
+  api.use('*', limitBody());
+  if (ctx.settings.testMode) {
+    api.use('*', requestLog(ctx));
+    api.use('/__admin/*', adminJsonOnly());
+  }
   api.use('*', faults(ctx));
-  if (ctx.settings.testMode) api.route('/__admin', adminRoutes(ctx));
+  if (ctx.settings.testMode) {
+    api.route('/__admin', adminRoutes(ctx));
+    api.route('/__admin', adminAccountRoutes(ctx));
+  }
   api.get('/health', () => jsonResponse(200, { status: 'ok' }));
   api.route('/auth', authRoutes(ctx));
   api.route('/bookings', bookingRoutes(ctx));
   api.route('/staff/me/notifications', notificationRoutes(ctx));
+  api.route('/staff/me/services', managedServiceRoutes(ctx));
+  api.route('/staff/me', profileRoutes(ctx));
   api.route('/staff/me', staffRoutes(ctx));
+  api.route('/staff/me/business', businessInfoRoutes(ctx));
+  api.route('/staff/me/recurring-bookings', recurringRoutes(ctx));
+  api.route('/staff/me', scheduleRoutes(ctx));
+  api.route('/waiting-queue', queueRoutes(ctx));
+  api.route('/businesses', availabilityRoutes(ctx));
   api.route('/notifications', pushRegistrationRoutes(ctx));
   api.route('/users', deviceTokenRoutes(ctx));
 
   const app = new Hono();
+  // The API and the storage set their own limits (an upload is held to the size it was signed for).
+  const siteLimit = limitBody();
+  app.use('*', (c, next) =>
+    isApi(c.req.path) || c.req.path.startsWith('/storage/') ? next() : siteLimit(c, next),
+  );
   app.route('/api', api);
-  app.all('/storage/*', () => storageRoute());
+  app.route('/storage', storageRoutes(ctx));
   const site = staticSite(ctx.settings.webDist);
   app.on(['GET', 'HEAD'], '*', (c) => (isApi(c.req.path) ? c.notFound() : site(c)));
 

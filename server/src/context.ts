@@ -12,15 +12,37 @@ export interface ForcedStatus {
   remaining: number | null;
 }
 
+/**
+ * An answer that goes wrong after the request reached the server: `hang` never answers (nothing is
+ * done), `drop` does the work and then closes the connection without an answer, `truncate` does the
+ * work and answers with only the first half of its JSON body.
+ */
+export interface BrokenAnswer {
+  path: string;
+  method: string | null;
+  mode: 'hang' | 'drop' | 'truncate';
+  remaining: number | null;
+}
+
 export interface Faults {
   latencyMs: number;
   failureRate: number;
   forced: ForcedStatus[];
+  broken: BrokenAnswer[];
   tokenLifetimeSeconds: number | null;
+  /** How many of the next presigned upload addresses are handed out already expired. */
+  expiredUploadUrls: number;
 }
 
 export function noFaults(): Faults {
-  return { latencyMs: 0, failureRate: 0, forced: [], tokenLifetimeSeconds: null };
+  return {
+    latencyMs: 0,
+    failureRate: 0,
+    forced: [],
+    broken: [],
+    tokenLifetimeSeconds: null,
+    expiredUploadUrls: 0,
+  };
 }
 
 export interface LoggedRequest {
@@ -29,6 +51,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** The request's Content-Type header, null without one. */
+  contentType: string | null;
   hasAuthorization: boolean;
   status: number;
 }

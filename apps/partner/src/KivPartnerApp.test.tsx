@@ -3,21 +3,21 @@ import { AppState, Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { KivPartnerApp } from './KivPartnerApp';
-import { Container, override, type Override } from './core/providers/container';
-import { ContainerScope } from './core/providers/ContainerScope';
+import { Container, override, type Override } from '@/core/providers/container';
+import { ContainerScope } from '@/core/providers/ContainerScope';
 import {
   LocaleNotifier,
   localeProvider,
   type PreferencesStore,
-} from './core/providers/localeProvider';
+} from '@/core/providers/localeProvider';
 import {
   pushNotificationServiceProvider,
   type PushNotificationService,
-} from './core/services/pushNotificationService';
-import { authProvider, type AuthNotifier } from './features/auth/providers/authNotifier';
-import { AuthState, AuthStatus } from './features/auth/providers/authState';
-import { bookingsProvider } from './features/bookings/providers/bookingsNotifier';
-import { partnerBookingServiceProvider } from './features/bookings/services/partnerBookingService';
+} from '@/core/services/pushNotificationService';
+import { authProvider, type AuthNotifier } from '@/features/auth/providers/authNotifier';
+import { AuthState, AuthStatus } from '@/features/auth/providers/authState';
+import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
+import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
 
 let mockDeviceLanguage = 'en';
 jest.mock('expo-localization', () => ({

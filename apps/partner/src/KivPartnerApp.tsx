@@ -13,18 +13,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useContainer, useProvided } from './core/providers/ContainerScope';
-import { localeProvider, type LocaleState } from './core/providers/localeProvider';
-import { pushNotificationServiceProvider } from './core/services/pushNotificationService';
-import { AppTheme } from './core/theme/appTheme';
-import { deviceLanguageCode } from './core/utils/deviceLocale';
-import { toAppLanguage, type AppLanguage } from './core/utils/languageCodes';
-import { applyTextDirection } from './core/utils/textDirection';
-import { MessageBarHost } from './core/widgets/MessageBar';
-import { authProvider } from './features/auth/providers/authNotifier';
-import { AuthStatus, type AuthState } from './features/auth/providers/authState';
+import { useContainer, useProvided } from '@/core/providers/ContainerScope';
+import { localeProvider, type LocaleState } from '@/core/providers/localeProvider';
+import { pushNotificationServiceProvider } from '@/core/services/pushNotificationService';
+import { AppTheme } from '@/core/theme/appTheme';
+import { deviceLanguageCode } from '@/core/utils/deviceLocale';
+import { toAppLanguage, type AppLanguage } from '@/l10n/languageCodes';
+import { applyTextDirection } from '@/core/utils/textDirection';
+import { MessageBarHost } from '@/core/widgets/MessageBar';
+import { authProvider } from '@/features/auth/providers/authNotifier';
+import { AuthStatus, type AuthState } from '@/features/auth/providers/authState';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n';
-import { SIGNED_IN_DATA } from './shell/signedInData';
+import { SIGNED_IN_DATA } from '@/shell/signedInData';
 
 export const APP_TITLE = 'KIV Partner';
 

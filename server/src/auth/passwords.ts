@@ -15,6 +15,19 @@ export function verifyPassword(password: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
+let dummyHash: string | null = null;
+
+/**
+ * Checks a sign-in: for an unknown user the password is checked against a throwaway hash, so that the
+ * answer takes as long as for a known user with a wrong password and its timing does not reveal which
+ * usernames exist.
+ */
+export function verifyLogin(password: string, stored: string | undefined): boolean {
+  dummyHash ??= hashPassword(randomBytes(16).toString('base64url'));
+  const matches = verifyPassword(password, stored ?? dummyHash);
+  return stored !== undefined && matches;
+}
+
 /** The platform's rule for a new password: at least 6 characters with an ASCII digit, lower and upper letter. */
 export function passwordProblem(password: string): string | null {
   if (password.length < 6) return 'The new password must have at least 6 characters.';

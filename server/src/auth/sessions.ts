@@ -5,6 +5,8 @@ import type { Session, User } from '../store/types';
 import { signJwt, verifyJwt } from './jwt';
 
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+/** Exchanged refresh tokens remembered per session, enough to recognise one presented again. */
+const RETIRED_KEPT = 100;
 
 function hashRefresh(token: string): string {
   return createHash('sha256').update(token).digest('base64url');
@@ -23,6 +25,10 @@ function accessToken(ctx: ServerContext, session: Session): { token: string; exp
 /** Gives a session a new refresh token; the one it had stops working at once. */
 function renewRefresh(ctx: ServerContext, session: Session): string {
   const refresh = randomBytes(32).toString('base64url');
+  if (session.refreshHash !== '') {
+    session.retiredRefreshHashes.push(session.refreshHash);
+    if (session.retiredRefreshHashes.length > RETIRED_KEPT) session.retiredRefreshHashes.shift();
+  }
   session.refreshHash = hashRefresh(refresh);
   session.refreshExpiresAt = new Date(ctx.now().getTime() + REFRESH_LIFETIME_MS);
   return refresh;
@@ -35,6 +41,7 @@ export function startSession(ctx: ServerContext, user: User): IssuedTokens {
     userId: user.id,
     refreshHash: '',
     refreshExpiresAt: new Date(0),
+    retiredRefreshHashes: [],
   };
   const refreshToken = renewRefresh(ctx, session);
   ctx.store.sessions.set(session.id, session);
@@ -45,6 +52,8 @@ export function startSession(ctx: ServerContext, user: User): IssuedTokens {
 /**
  * Exchanges a refresh token (with the access token it was issued beside, expired or not) for a new pair.
  * Null when the pair does not belong together, the refresh token was already used, or it has expired.
+ * A refresh token that this session has already exchanged means that two holders have it, one of them
+ * perhaps a thief: the whole session ends, so neither can go on with it.
  */
 export function rotateSession(
   ctx: ServerContext,
@@ -57,7 +66,11 @@ export function rotateSession(
   if (!verified.ok) return null;
   const session = ctx.store.sessions.get(verified.claims.sid);
   if (!session || session.userId !== verified.claims.sub) return null;
-  if (session.refreshHash !== hashRefresh(refreshToken)) return null;
+  const presented = hashRefresh(refreshToken);
+  if (session.refreshHash !== presented) {
+    if (session.retiredRefreshHashes.includes(presented)) ctx.store.endSession(session.id);
+    return null;
+  }
   if (ctx.now().getTime() >= session.refreshExpiresAt.getTime()) return null;
   const user = ctx.store.users.get(session.userId);
   if (!user) return null;

@@ -1,5 +1,6 @@
 // What the platform refuses when a staff member changes their diary. Kept deliberately simple:
-// - a time must lie on a working day, inside the day's hours and outside its break (else 400);
+// - a time must lie on a working day that is not one of the days off, inside the day's hours and
+//   outside its break (else 400);
 // - a booking may not be moved into the past, nor once it is under way, done, cancelled or a no-show (400);
 // - a new time may not overlap another active booking or a time block of the same staff member (409);
 //   touching ends are fine, so back-to-back bookings are allowed;
@@ -16,6 +17,7 @@ import {
   type Staff,
 } from '../store/types';
 import { formatClock, localMoment, overlaps, weekdayOf } from './dates';
+import { timeOffOn } from './daysOff';
 
 const MOVABLE: ReadonlySet<BookingStatus> = new Set(['Pending', 'Confirmed', 'Rescheduled']);
 
@@ -38,6 +40,15 @@ export function checkWorkingHours(
   if (end <= start) throw new HttpError(400, 'The end time must be after the start time.');
   const row = store.scheduleFor(staffId, weekdayOf(day));
   if (!row || !row.isAvailable) throw new HttpError(400, 'You are not working on that day.');
+  const off = timeOffOn(store, staffId, day);
+  if (off) {
+    throw new HttpError(
+      400,
+      off.reason
+        ? `That day is one of your days off (${off.reason}).`
+        : 'That day is one of your days off.',
+    );
+  }
   if (start < row.start || end > row.end) {
     throw new HttpError(
       400,
@@ -88,14 +99,19 @@ export function checkNoClash(
   }
 }
 
-/** Moves a booking to a new day and start, keeping its length. */
+/**
+ * Moves a booking to a new day and start, keeping its length. A move to where the booking already is
+ * changes nothing (false): a repeated request, such as one sent again after a lost answer, must not count
+ * as a second reschedule.
+ */
 export function moveBooking(
   store: Store,
   booking: Booking,
   day: string,
   start: number,
   now: Date,
-): void {
+): boolean {
+  if (booking.date === day && booking.start === start) return false;
   if (!MOVABLE.has(booking.status)) {
     throw new HttpError(400, `A booking that is ${booking.status} can no longer be rescheduled.`);
   }
@@ -110,6 +126,7 @@ export function moveBooking(
   booking.end = end;
   booking.status = 'Rescheduled';
   booking.rescheduleCount += 1;
+  return true;
 }
 
 /** Applies a status by its numeric code, stamping the moment it was confirmed, completed or cancelled. */

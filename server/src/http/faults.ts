@@ -1,10 +1,15 @@
 import type { MiddlewareHandler } from 'hono';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { ForcedStatus, ServerContext } from '../context';
+import type { IncomingMessage } from 'node:http';
+import type { BrokenAnswer, ForcedStatus, ServerContext } from '../context';
 import { jsonResponse } from './httpError';
 import { isAdmin } from './requestLog';
 
-function matches(rule: ForcedStatus, method: string, path: string): boolean {
+function matches(
+  rule: Pick<ForcedStatus, 'method' | 'path'>,
+  method: string,
+  path: string,
+): boolean {
   if (rule.method !== null && rule.method !== method) return false;
   const wanted =
     rule.path.startsWith('/api/') || rule.path === '/api' ? rule.path : `/api${rule.path}`;
@@ -46,6 +51,29 @@ export function faults(ctx: ServerContext): MiddlewareHandler {
     if (f.failureRate > 0 && ctx.random() < f.failureRate) {
       return jsonResponse(500, { message: 'Simulated server failure.' });
     }
+    const broken = f.broken.find((r) => matches(r, c.req.method, path));
+    if (broken) {
+      use(f.broken, broken);
+      if (broken.mode === 'hang') return new Promise<Response>(() => undefined);
+      await next();
+      if (broken.mode === 'drop') {
+        // The work is done; the client never hears so.
+        (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+        return new Response(null, { status: 500 });
+      }
+      const text = await c.res.text();
+      c.res = new Response(text.slice(0, Math.floor(text.length / 2)), {
+        status: c.res.status,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      });
+      return;
+    }
     await next();
   };
+}
+
+function use(rules: BrokenAnswer[], rule: BrokenAnswer): void {
+  if (rule.remaining === null) return;
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) rules.splice(rules.indexOf(rule), 1);
 }

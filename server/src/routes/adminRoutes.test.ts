@@ -80,6 +80,63 @@ describe('the admin route in test mode', () => {
     assert.equal((await call(server, 'GET', LIST, { token })).status, 200);
   });
 
+  it('breaks answers after the work: a dropped connection and a truncated body both apply the change', async () => {
+    const list = (await call<JsonObject[]>(server, 'GET', LIST, { token })).body;
+    // A half-hour booking, moved to free times of the next day.
+    const booking = list.find((b) => b.startTime === '11:30:00')!;
+    const move = (startTime: string) =>
+      fetch(`${server.url}/api/bookings/${String(booking.id)}`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ bookingDate: '2025-03-12', startTime }),
+      });
+    const startOf = async () =>
+      (await call<JsonObject>(server, 'GET', `/api/bookings/${String(booking.id)}`, { token })).body
+        .startTime;
+
+    await faults({
+      brokenAnswer: {
+        path: `/bookings/${String(booking.id)}`,
+        method: 'put',
+        mode: 'drop',
+        times: 1,
+      },
+    });
+    await assert.rejects(move('11:00:00'));
+    assert.equal(await startOf(), '11:00:00');
+
+    await faults({
+      brokenAnswer: {
+        path: `/bookings/${String(booking.id)}`,
+        method: 'put',
+        mode: 'truncate',
+        times: 1,
+      },
+    });
+    const truncated = await move('16:00:00');
+    assert.equal(truncated.status, 200);
+    const text = await truncated.text();
+    assert.throws(() => JSON.parse(text) as unknown);
+    assert.equal(await startOf(), '16:00:00');
+
+    // Used up: the next move answers normally.
+    assert.equal((await move('11:00:00')).status, 200);
+  });
+
+  it('hangs an answer without doing the work', async () => {
+    await faults({ brokenAnswer: { path: '/auth/revoke', mode: 'hang' } });
+    const abort = AbortSignal.timeout(300);
+    await assert.rejects(
+      fetch(`${server.url}/api/auth/revoke`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        signal: abort,
+      }),
+    );
+    // The session was not revoked.
+    assert.equal((await call(server, 'GET', LIST, { token })).status, 200);
+  });
+
   it('forces a text body and matches a path prefix until the faults are cleared', async () => {
     await faults({
       forcedStatus: { path: '/api/staff/*', status: 502, body: '<html>Bad gateway</html>' },

@@ -16,12 +16,21 @@ const faultsSchema = z.strictObject({
       times: z.number().int().positive().optional(),
     })
     .optional(),
+  brokenAnswer: z
+    .strictObject({
+      path: z.string().startsWith('/'),
+      method: z.string().min(1).optional(),
+      mode: z.enum(['hang', 'drop', 'truncate']),
+      times: z.number().int().positive().optional(),
+    })
+    .optional(),
   tokenLifetimeSeconds: z
     .number()
     .int()
     .positive()
     .max(30 * 24 * 3600)
     .optional(),
+  expiredUploadUrls: z.number().int().min(0).max(100).optional(),
 });
 
 function faultsJson(ctx: ServerContext): unknown {
@@ -36,7 +45,14 @@ function faultsJson(ctx: ServerContext): unknown {
       body: r.body,
       times: r.remaining,
     })),
+    brokenAnswers: f.broken.map((r) => ({
+      path: r.path,
+      method: r.method,
+      mode: r.mode,
+      times: r.remaining,
+    })),
     tokenLifetimeSeconds: f.tokenLifetimeSeconds,
+    expiredUploadUrls: f.expiredUploadUrls,
   };
 }
 
@@ -56,6 +72,7 @@ export function adminRoutes(ctx: ServerContext): Hono {
     if (body.latencyMs !== undefined) f.latencyMs = body.latencyMs;
     if (body.failureRate !== undefined) f.failureRate = body.failureRate;
     if (body.tokenLifetimeSeconds !== undefined) f.tokenLifetimeSeconds = body.tokenLifetimeSeconds;
+    if (body.expiredUploadUrls !== undefined) f.expiredUploadUrls = body.expiredUploadUrls;
     if (body.forcedStatus) {
       const { path, method, status, body: forcedBody, times } = body.forcedStatus;
       f.forced.push({
@@ -63,6 +80,15 @@ export function adminRoutes(ctx: ServerContext): Hono {
         method: method?.toUpperCase() ?? null,
         status,
         body: forcedBody,
+        remaining: times ?? null,
+      });
+    }
+    if (body.brokenAnswer) {
+      const { path, method, mode, times } = body.brokenAnswer;
+      f.broken.push({
+        path,
+        method: method?.toUpperCase() ?? null,
+        mode,
         remaining: times ?? null,
       });
     }

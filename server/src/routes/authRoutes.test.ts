@@ -166,7 +166,7 @@ describe('refresh', () => {
       body: { token, refreshToken, appType: 'partner' },
     });
 
-  it('rotates: the new pair works, the old refresh token is refused', async () => {
+  it('rotates: the new pair works, and the old refresh token presented again ends the session', async () => {
     const first = await signIn(server);
     clock.advanceSeconds(1000); // the access token has expired, which is when the app refreshes
     const res = await refresh(first.token, first.refreshToken);
@@ -178,13 +178,46 @@ describe('refresh', () => {
       200,
     );
 
+    // A used refresh token comes back: someone else holds it, so nobody may go on with the session.
     const again = await refresh(first.token, first.refreshToken);
     assert.equal(again.status, 401);
     assert.equal(typeof again.body.message, 'string');
     assert.equal(
       (await refresh(String(res.body.token), String(res.body.refreshToken))).status,
+      401,
+    );
+    assert.equal(
+      (await call(server, 'GET', '/api/auth/me', { token: String(res.body.token) })).status,
+      401,
+    );
+  });
+
+  it('ends only the session whose refresh token was used twice, after any number of rotations', async () => {
+    const victim = await signIn(server);
+    const bystander = await signIn(server);
+    let pair = { token: victim.token, refreshToken: victim.refreshToken };
+    const retired: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await refresh(pair.token, pair.refreshToken);
+      assert.equal(res.status, 200);
+      retired.push(pair.refreshToken);
+      pair = { token: String(res.body.token), refreshToken: String(res.body.refreshToken) };
+    }
+    // The first of three retired tokens still gives the reuse away.
+    assert.equal((await refresh(pair.token, retired[0]!)).status, 401);
+    assert.equal((await refresh(pair.token, pair.refreshToken)).status, 401);
+    assert.equal((await call(server, 'GET', '/api/auth/me', { token: pair.token })).status, 401);
+    assert.equal(
+      (await call(server, 'GET', '/api/auth/me', { token: bystander.token })).status,
       200,
     );
+    assert.equal((await refresh(bystander.token, bystander.refreshToken)).status, 200);
+  });
+
+  it('keeps the session when a refresh token that was never issued is presented', async () => {
+    const s = await signIn(server);
+    assert.equal((await refresh(s.token, 'made-up-refresh-token')).status, 401);
+    assert.equal((await refresh(s.token, s.refreshToken)).status, 200);
   });
 
   it('refuses a refresh token presented with another session’s access token', async () => {
@@ -277,5 +310,42 @@ describe('profile, password and account', () => {
       body: { username: 'demo', password: 'Better123', appType: 'partner' },
     });
     assert.equal(login.status, 401);
+  });
+});
+
+describe('sign-in timing', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startTestServer({ now: tuesdayMorning().now });
+  });
+  after(() => server.close());
+
+  const timedRefusal = async (username: string): Promise<number> => {
+    const started = performance.now();
+    const res = await call(server, 'POST', '/api/auth/login', {
+      body: { username, password: 'wrong-password', appType: 'partner' },
+    });
+    const took = performance.now() - started;
+    assert.equal(res.status, 401);
+    return took;
+  };
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+  it('takes as long for an unknown username as for a known one with a wrong password', async () => {
+    await timedRefusal('demo');
+    await timedRefusal('nobody-warm-up');
+    const unknown: number[] = [];
+    const wrong: number[] = [];
+    // Interleaved, so that a slow moment of the machine weighs on both alike.
+    for (let i = 0; i < 15; i++) {
+      unknown.push(await timedRefusal(`nobody-${i}`));
+      wrong.push(await timedRefusal('demo'));
+    }
+    const ratio = median(unknown) / median(wrong);
+    // Without the throwaway hash an unknown name is refused tens of times faster.
+    assert.ok(
+      ratio > 0.6 && ratio < 1.67,
+      `unknown ${median(unknown).toFixed(1)} ms, wrong password ${median(wrong).toFixed(1)} ms`,
+    );
   });
 });

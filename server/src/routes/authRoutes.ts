@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';
+import { hashPassword, passwordProblem, verifyLogin, verifyPassword } from '../auth/passwords';
 import { rotateSession, startSession } from '../auth/sessions';
 import type { ServerContext } from '../context';
 import { authenticate, callerOf, type AppEnv, type Caller } from '../http/authenticate';
@@ -8,6 +8,8 @@ import { parseBody } from '../http/body';
 import { HttpError, jsonResponse, noContent } from '../http/httpError';
 import { originOf } from '../http/origin';
 import { authResponseJson } from '../http/serialize';
+import { deleteStaffAccount } from '../domain/account';
+import { setStaffNames } from '../domain/names';
 
 const APP_TYPE = 'partner';
 const LANGUAGES = ['en', 'ar', 'he'] as const;
@@ -62,7 +64,9 @@ export function authRoutes(ctx: ServerContext): Hono<AppEnv> {
     const body = await parseBody(c, loginSchema);
     refuseOtherApps(body.appType);
     const user = ctx.store.userByUsername(body.username);
-    if (!user || !verifyPassword(body.password, user.passwordHash)) {
+    // Checked before looking at whether the user exists: an unknown name costs a hash all the same.
+    const passwordMatches = verifyLogin(body.password, user?.passwordHash);
+    if (!user || !passwordMatches) {
       throw new HttpError(401, 'Invalid username or password.');
     }
     return jsonResponse(200, authResponseJson(user, startSession(ctx, user), originOf(c)));
@@ -86,18 +90,14 @@ export function authRoutes(ctx: ServerContext): Hono<AppEnv> {
 
   // Ends this device's session: its refresh token and every access token issued with it stop working.
   auth.post('/revoke', signedIn, (c) => {
-    ctx.store.sessions.delete(callerOf(c).session.id);
+    ctx.store.endSession(callerOf(c).session.id);
     return noContent();
   });
 
   auth.put('/profile', signedIn, async (c) => {
     const body = await parseBody(c, profileSchema);
     const { user, staff } = callerOf(c);
-    if (body.nameI18n) {
-      user.nameI18n = body.nameI18n;
-      staff.nameI18n = body.nameI18n;
-      staff.fullName = body.nameI18n['en'] ?? Object.values(body.nameI18n)[0] ?? staff.fullName;
-    }
+    if (body.nameI18n) setStaffNames(user, staff, body.nameI18n);
     if (body.preferredLanguage) user.preferredLanguage = body.preferredLanguage;
     return currentProfile(c, callerOf(c));
   });
@@ -113,6 +113,8 @@ export function authRoutes(ctx: ServerContext): Hono<AppEnv> {
       throw new HttpError(422, 'The new passwords do not match.');
     const problem = passwordProblem(body.newPassword);
     if (problem) throw new HttpError(422, problem);
+    if (body.newPassword === body.currentPassword)
+      throw new HttpError(422, 'The new password must be different.');
     user.passwordHash = hashPassword(body.newPassword);
     // Other devices signed in with the old password are signed out; this one stays.
     ctx.store.endSessionsOf(user.id, session.id);
@@ -125,11 +127,7 @@ export function authRoutes(ctx: ServerContext): Hono<AppEnv> {
     if (!verifyPassword(body.currentPassword, user.passwordHash)) {
       throw new HttpError(400, 'Current password is incorrect.');
     }
-    ctx.store.endSessionsOf(user.id);
-    ctx.store.users.delete(user.id);
-    // The business keeps its booking history; the staff member no longer takes bookings.
-    staff.isActive = false;
-    staff.userId = null;
+    deleteStaffAccount(ctx.store, user, staff, ctx.now());
     return noContent();
   });
 

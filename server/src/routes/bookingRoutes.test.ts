@@ -185,6 +185,34 @@ describe('bookings', () => {
     );
   });
 
+  it('changes and notifies nothing for a move to where the booking already is', async () => {
+    const unread = async () =>
+      Number(
+        (await call(server, 'GET', '/api/staff/me/notifications/unread-count', { token })).body
+          .count,
+      );
+    const before = await unread();
+    const list = await day(TODAY);
+    // Pending, rescheduled once already, and completed: none of them moves or counts again.
+    for (const [name, start] of [
+      ['Maya Levi', '11:30:00'],
+      ['Sara Cohen', '12:00:00'],
+      ['Yusuf Amin', '09:00:00'],
+    ] as const) {
+      const booking = find(list, name, start);
+      for (const time of [start, start.slice(0, 5)]) {
+        const res = await move(booking.id, TODAY, time);
+        assert.equal(res.status, 200, `${name} ${time}`);
+        assert.deepEqual(res.body, booking, `${name} ${time}`);
+      }
+    }
+    assert.equal(await unread(), before);
+    // A real move still counts.
+    const maya = find(list, 'Maya Levi', '11:30:00');
+    assert.equal((await move(maya.id, '2025-03-12', '12:00:00')).body.rescheduleCount, 1);
+    assert.equal(await unread(), before + 1);
+  });
+
   it('refuses moves outside the hours, into the break, the past, a block, or of a finished booking', async () => {
     const list = await day(TODAY);
     const eitan = find(list, 'Eitan Shapiro', '17:00:00');

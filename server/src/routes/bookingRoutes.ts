@@ -68,8 +68,10 @@ export function bookingRoutes(ctx: ServerContext): Hono<AppEnv> {
   bookings.put('/:id{[0-9]+}', async (c) => {
     const booking = ownBooking(ctx.store, callerOf(c).staff, bookingId(c.req.param('id')));
     const body = await parseBody(c, moveSchema);
-    moveBooking(ctx.store, booking, body.bookingDate, parseTimeOfDay(body.startTime)!, ctx.now());
-    notifyBookingChange(ctx.store, booking, 'booking_updated', ctx.now());
+    const start = parseTimeOfDay(body.startTime)!;
+    if (moveBooking(ctx.store, booking, body.bookingDate, start, ctx.now())) {
+      notifyBookingChange(ctx.store, booking, 'booking_updated', ctx.now());
+    }
     return jsonResponse(200, bookingJson(ctx.store, booking, originOf(c)));
   });
 

@@ -48,12 +48,13 @@ export function pushRegistrationRoutes(ctx: ServerContext): Hono<AppEnv> {
   push.use('*', authenticate(ctx));
   push.post('/register-token', async (c) => {
     const body = await parseBody(c, registerSchema);
-    const { user } = callerOf(c);
+    const { user, session } = callerOf(c);
     const tokens = ctx.store.deviceTokens;
     // A device token belongs to one device, hence to whoever signed in on it last.
     const kept = tokens.filter((t) => t.token !== body.token);
     tokens.splice(0, tokens.length, ...kept, {
       userId: user.id,
+      sessionId: session.id,
       token: body.token,
       platform: body.platform.toLowerCase(),
       registeredAt: ctx.now(),

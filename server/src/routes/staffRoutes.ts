@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { createWalkIn } from '../domain/bookingRules';
-import { parseLocalDateTime, parseTimeOfDay, ymd } from '../domain/dates';
+import { parseLocalDateTime, parseTimeOfDay } from '../domain/dates';
 import { notifyBookingChange } from '../domain/notifications';
 import type { ServerContext } from '../context';
 import { authenticate, callerOf, type AppEnv } from '../http/authenticate';
@@ -13,7 +13,7 @@ import type { TimeBlock } from '../store/types';
 import { daySchema, timeSchema } from './bookingRoutes';
 
 /** Absent, null and blank texts all mean "not given". */
-const optionalText = (max: number) =>
+export const optionalText = (max: number) =>
   z
     .string()
     .max(max)
@@ -82,13 +82,13 @@ export function staffRoutes(ctx: ServerContext): Hono<AppEnv> {
     return jsonResponse(201, bookingJson(ctx.store, booking, originOf(c)));
   });
 
-  // With "date", that day's blocks (the Today screen); without, the blocks from today on.
+  // With "date", that day's blocks (the Today screen); without, every block (the schedule screen).
   me.get('/timeblocks', (c) => {
     const { date } = parseQuery(c, z.object({ date: daySchema.optional() }));
     const staffId = callerOf(c).staff.id;
     const blocks = date
       ? ctx.store.timeBlocksOf(staffId, date, date)
-      : ctx.store.timeBlocksOf(staffId, ymd(ctx.now()), '9999-12-31');
+      : ctx.store.timeBlocksOf(staffId, '0000-01-01', '9999-12-31');
     return jsonResponse(200, blocks.map(timeBlockJson));
   });
 

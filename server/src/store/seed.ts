@@ -5,6 +5,8 @@
 import { hashPassword } from '../auth/passwords';
 import { addDays, localMoment, parseTimeOfDay, startOfWeek, ymd } from '../domain/dates';
 import { bookingNotificationContext } from '../domain/notifications';
+import { BUSINESS_LISTING, seedQueueAndHours } from './seedQueueAndHours';
+import { seedProfileAndMedia } from './seedProfileAndMedia';
 import { Store } from './store';
 import type { Booking, BookingStatus, Service } from './types';
 
@@ -286,6 +288,7 @@ export function seedStore(options: SeedOptions): Store {
 
   store.business = {
     id: BUSINESS_ID,
+    ...BUSINESS_LISTING,
     name: 'Cedar Lane Hair Studio',
     nameI18n: {
       en: 'Cedar Lane Hair Studio',
@@ -430,11 +433,21 @@ export function seedStore(options: SeedOptions): Store {
     id: seriesId,
     staffId: DEMO_STAFF_ID,
     serviceId: 1,
+    customerId: CUSTOMERS.karim.userId,
+    customerName: CUSTOMERS.karim.name,
+    customerPhone: CUSTOMERS.karim.phone,
     dayOfWeek: SERIES_WEEKDAY,
     start: t('16:00'),
     end: t('16:30'),
-    customerName: CUSTOMERS.karim.name,
+    intervalWeeks: 1,
+    // Booked up to three weeks ahead, which is as far as the bookings below go.
+    lookAheadWeeks: 3,
+    startDate: addDays(weekStart, SERIES_WEEKDAY - 7),
+    endDate: null,
+    notes: 'Weekly regular.',
+    respectBreaksAndBlocks: true,
     isActive: true,
+    createdAt: localMoment(addDays(weekStart, SERIES_WEEKDAY - 14), t('10:00')),
   });
   for (let week = -1; week <= 3; week++) {
     const day = addDays(weekStart, week * 7 + SERIES_WEEKDAY);
@@ -541,5 +554,8 @@ export function seedStore(options: SeedOptions): Store {
     createdAt: ago(2 * 24 * 60),
   });
 
+  seedQueueAndHours(store, { now, today, weekStart, staffId: DEMO_STAFF_ID });
+
+  seedProfileAndMedia(store, now, DEMO_STAFF_ID);
   return store;
 }

@@ -1,3 +1,4 @@
+import type { StaffBookingRules, StoredObject } from './accountTypes';
 import type {
   Booking,
   Business,
@@ -10,10 +11,12 @@ import type {
   StaffNotification,
   StaffService,
   TimeBlock,
+  TimeOff,
+  QueueEntry,
   User,
 } from './types';
 
-type Counter = 'booking' | 'timeBlock' | 'notification' | 'series';
+type Counter = 'booking' | 'timeBlock' | 'notification' | 'series' | 'timeOff' | 'queueEntry';
 
 /**
  * Everything the stand-in knows, in memory. A new store is made at every start and on every test reset,
@@ -29,15 +32,23 @@ export class Store {
   readonly bookings = new Map<number, Booking>();
   readonly series = new Map<number, RecurringSeries>();
   readonly timeBlocks = new Map<number, TimeBlock>();
+  readonly timeOffs = new Map<number, TimeOff>();
+  readonly queue = new Map<number, QueueEntry>();
   readonly notifications = new Map<number, StaffNotification>();
   readonly deviceTokens: DeviceToken[] = [];
   readonly sessions = new Map<string, Session>();
+  /** The object storage behind /storage, by key (the path after "/storage/"). */
+  readonly objects = new Map<string, StoredObject>();
+  /** Each staff member's own booking rules, by staff id. */
+  readonly bookingRules = new Map<number, StaffBookingRules>();
 
   private readonly counters: Record<Counter, number> = {
     booking: 1000,
     timeBlock: 500,
     notification: 9000,
     series: 0,
+    timeOff: 700,
+    queueEntry: 3000,
   };
 
   nextId(kind: Counter): number {
@@ -68,6 +79,13 @@ export class Store {
       .sort((a, b) => a.date.localeCompare(b.date) || a.start - b.start);
   }
 
+  /** The staff member's days off, by first day. */
+  timeOffsOf(staffId: number): TimeOff[] {
+    return [...this.timeOffs.values()]
+      .filter((t) => t.staffId === staffId)
+      .sort((a, b) => a.startDate.localeCompare(b.startDate) || a.id - b.id);
+  }
+
   servicesOf(staffId: number): { entry: StaffService; service: Service }[] {
     return this.staffServices
       .filter((entry) => entry.staffId === staffId)
@@ -85,7 +103,14 @@ export class Store {
 
   endSessionsOf(userId: string, except?: string): void {
     for (const [id, session] of this.sessions) {
-      if (session.userId === userId && id !== except) this.sessions.delete(id);
+      if (session.userId === userId && id !== except) this.endSession(id);
     }
+  }
+
+  /** Ends one signed-in device; the push tokens it registered go with it, so it gets no more pushes. */
+  endSession(id: string): void {
+    this.sessions.delete(id);
+    const kept = this.deviceTokens.filter((t) => t.sessionId !== id);
+    this.deviceTokens.splice(0, this.deviceTokens.length, ...kept);
   }
 }

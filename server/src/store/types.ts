@@ -30,7 +30,32 @@ export interface BusinessHours {
   isClosed: boolean;
 }
 
-export interface Business {
+/** What the business shows of itself beside its name and hours: category, rating and address. */
+export interface BusinessListing {
+  categoryId: number;
+  categoryName: string;
+  ownerId: string | null;
+  ownerName: string | null;
+  rating: number | null;
+  reviewCount: number;
+  isActive: boolean;
+  isVerified: boolean;
+  themeVariant: string | null;
+  coverImagePath: string | null;
+  location: BusinessLocation;
+}
+
+export interface BusinessLocation {
+  latitude: number;
+  longitude: number;
+  address: string;
+  city: string;
+  state: string | null;
+  country: string;
+  postalCode: string | null;
+}
+
+export interface Business extends BusinessListing {
   id: number;
   name: string;
   nameI18n: LocalizedText;
@@ -88,6 +113,8 @@ export interface Service {
   bufferTimeMinutes: number;
   displayOrder: number;
   createdAt: Date;
+  /** "/storage/…" path of the service's photo; absent or null when it has none. */
+  imagePath?: string | null;
 }
 
 /** A service as one staff member offers it; its id is the entry's own, not the service's. */
@@ -143,11 +170,25 @@ export interface RecurringSeries {
   id: number;
   staffId: number;
   serviceId: number;
+  /** The registered customer the series books, or null for a walk-in series. */
+  customerId: string | null;
+  customerName: string | null;
+  customerPhone: string | null;
   dayOfWeek: number;
   start: number;
   end: number;
-  customerName: string;
+  /** 1 every week, 2 every second week. */
+  intervalWeeks: number;
+  /** How far ahead of today the series keeps its bookings generated. */
+  lookAheadWeeks: number;
+  /** "yyyy-MM-dd"; the first occurrence is the first matching weekday on or after it. */
+  startDate: string;
+  endDate: string | null;
+  notes: string | null;
+  /** Leave out occurrences in a break, a time block, outside the hours or on a day off. */
+  respectBreaksAndBlocks: boolean;
   isActive: boolean;
+  createdAt: Date;
 }
 
 export interface TimeBlock {
@@ -158,6 +199,54 @@ export interface TimeBlock {
   end: number;
   name: string | null;
   reason: string | null;
+}
+
+/** A range of whole days off, both ends included. */
+export interface TimeOff {
+  id: number;
+  staffId: number;
+  /** "yyyy-MM-dd" */
+  startDate: string;
+  endDate: string;
+  reason: string | null;
+  createdAt: Date;
+}
+
+/** Wire texts of a queue entry's status; requests may write them in any case. */
+export const QUEUE_STATUSES = [
+  'Waiting',
+  'Called',
+  'Serving',
+  'Completed',
+  'Cancelled',
+  'Skipped',
+] as const;
+export type QueueStatus = (typeof QUEUE_STATUSES)[number];
+
+/** A customer waiting in the business's queue for one day. */
+export interface QueueEntry {
+  id: number;
+  businessId: number;
+  userId: string;
+  userName: string;
+  userPhone: string | null;
+  serviceId: number;
+  /** The staff member asked for, if any. */
+  staffId: number | null;
+  /** "yyyy-MM-dd" */
+  requestedDate: string;
+  preferredStart: number | null;
+  preferredEnd: number | null;
+  status: QueueStatus;
+  /** Place in the day's queue when the entry left it; waiting entries are ranked afresh. */
+  position: number;
+  queuedAt: Date;
+  calledAt: Date | null;
+  expiresAt: Date | null;
+  notes: string | null;
+  preferredRanges: string[] | null;
+  /** The booking the entry was assigned to. */
+  bookingId: number | null;
 }
 
 export interface StaffNotification {
@@ -173,6 +262,8 @@ export interface StaffNotification {
 
 export interface DeviceToken {
   userId: string;
+  /** The signed-in device that registered it: when that session ends, the token is forgotten. */
+  sessionId: string;
   token: string;
   platform: string;
   registeredAt: Date;
@@ -185,4 +276,6 @@ export interface Session {
   /** SHA-256 of the current refresh token; the token itself is never kept. */
   refreshHash: string;
   refreshExpiresAt: Date;
+  /** Hashes of the refresh tokens this session has already exchanged, newest last (bounded). */
+  retiredRefreshHashes: string[];
 }

@@ -1,13 +1,16 @@
-import { KivPartnerApp } from '../KivPartnerApp';
-import { ContainerScope } from '../core/providers/ContainerScope';
-import { RootNavigator } from '../core/router/RootNavigator';
+import { KivPartnerApp } from '@/KivPartnerApp';
+import { ConfigGate } from '@/core/config/ConfigGate';
+import { ContainerScope } from '@/core/providers/ContainerScope';
+import { RootNavigator } from '@/shell/RootNavigator';
 
 export default function RootLayout() {
   return (
-    <ContainerScope>
-      <KivPartnerApp>
-        <RootNavigator />
-      </KivPartnerApp>
-    </ContainerScope>
+    <ConfigGate>
+      <ContainerScope>
+        <KivPartnerApp>
+          <RootNavigator />
+        </KivPartnerApp>
+      </ContainerScope>
+    </ConfigGate>
   );
 }

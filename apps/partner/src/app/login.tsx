@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '../features/auth/screens/LoginScreen';
+export { LoginScreen as default } from '@/features/auth/screens/LoginScreen';

@@ -1,1 +1,1 @@
-export { SplashPage as default } from '../core/widgets/SplashPage';
+export { SplashPage as default } from '@/core/widgets/SplashPage';

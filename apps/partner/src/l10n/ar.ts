@@ -5,6 +5,7 @@ import { timelineAr } from './sections/timeline';
 import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
+import { startupAr } from './sections/startup';
 import { todayStripsAr } from './sections/todayStrips';
 
 export const AppLocalizationsAr: AppLocalizations = {
@@ -15,6 +16,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...bookingDetailAr,
   ...sheetsAr,
   ...todayActionsAr,
+  ...startupAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

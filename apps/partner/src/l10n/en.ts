@@ -5,6 +5,7 @@ import { timelineEn } from './sections/timeline';
 import { todayEn } from './sections/today';
 import { sheetsEn } from './sections/sheets';
 import { todayActionsEn } from './sections/todayActions';
+import { startupEn } from './sections/startup';
 import { todayStripsEn } from './sections/todayStrips';
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -15,6 +16,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...bookingDetailEn,
   ...sheetsEn,
   ...todayActionsEn,
+  ...startupEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

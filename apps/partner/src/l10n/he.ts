@@ -5,6 +5,7 @@ import { timelineHe } from './sections/timeline';
 import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
+import { startupHe } from './sections/startup';
 import { todayStripsHe } from './sections/todayStrips';
 
 export const AppLocalizationsHe: AppLocalizations = {
@@ -15,6 +16,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...bookingDetailHe,
   ...sheetsHe,
   ...todayActionsHe,
+  ...startupHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

@@ -4,7 +4,7 @@ import { AppLocalizationsAr } from './ar';
 import type { AppLocalizations } from './appLocalizations';
 import { AppLocalizationsEn } from './en';
 import { AppLocalizationsHe } from './he';
-import { canonicalLanguageCode } from '../core/utils/languageCodes';
+import { canonicalLanguageCode } from './languageCodes';
 
 export type { AppLocalizations } from './appLocalizations';
 export { LANGUAGE_NAMES } from './appLocalizations';

@@ -5,10 +5,10 @@ import { Badge, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useProvided } from '../core/providers/ContainerScope';
-import { AppTheme } from '../core/theme/appTheme';
-import { unreadNotificationsCountProvider } from '../features/notifications/providers/notificationsNotifier';
-import { useAppLocalizations, type AppLocalizations } from '../l10n';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { unreadNotificationsCountProvider } from '@/features/notifications/providers/notificationsNotifier';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 interface TabLook {
   label: (l10n: AppLocalizations) => string;
@@ -47,6 +47,8 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
     >
       {state.routes.map((route, index) => {
         const look = TABS[index];
+        // A route the bar has no tab for is not drawn.
+        if (look === undefined) return null;
         const selected = state.index === index;
         const label = look.label(l10n);
         const color = selected ? AppTheme.palette.primary : AppTheme.palette.mutedText;

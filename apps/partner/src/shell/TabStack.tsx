@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { AppTheme } from '../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 
 /** The page stack of one tab; pages draw their own top bars. */
 export function TabStack() {

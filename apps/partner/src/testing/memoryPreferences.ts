@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../core/providers/localeProvider';
+import type { PreferencesStore } from '@/core/providers/localeProvider';
 
 /** An in-memory preferences store that also lets a test see what was written. */
 export function memoryPreferences(initial: Record<string, string> = {}) {

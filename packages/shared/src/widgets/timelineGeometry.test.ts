@@ -10,8 +10,10 @@ interface Booking extends TimedBooking {
 
 /** A booking on a local calendar date given as "yyyy-MM-dd". */
 function booking(id: string, startTime: string, endTime: string, ymd = '2024-05-15'): Booking {
-  const [y, m, d] = ymd.split('-').map(Number);
-  return { id, bookingDate: new Date(y, m - 1, d), startTime, endTime };
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
+  assert.ok(match, `fixture date "${ymd}" is yyyy-MM-dd`);
+  const [, y, m, d] = match;
+  return { id, bookingDate: new Date(Number(y), Number(m) - 1, Number(d)), startTime, endTime };
 }
 
 const show = (date: Date | null) => (date ? format(date, 'yyyy-MM-dd HH:mm') : null);
@@ -83,7 +85,9 @@ describe('groupByDay', () => {
 
   test('handing out the days does not let a caller move a group', () => {
     const groups = TimelineGeometry.groupByDay([booking('a', '09:00', '10:00')]);
-    groups.days()[0].setDate(20);
+    const [first] = groups.days();
+    assert.ok(first, 'the one day is handed out');
+    first.setDate(20);
     assert.deepEqual(groups.days().map(show), ['2024-05-15 00:00']);
   });
 });

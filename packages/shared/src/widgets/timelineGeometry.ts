@@ -17,6 +17,9 @@ export interface ColumnSlot {
   readonly totalCols: number;
 }
 
+/** The seven local midnights of a week, Sunday first. */
+export type WeekDays = readonly [Date, Date, Date, Date, Date, Date, Date];
+
 /** Local midnight of the calendar date that `date` carries. */
 function _dayOf(date: Date): Date {
   return _localDateTime(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0);
@@ -101,12 +104,13 @@ function _at(booking: TimedBooking, timeText: string): Date {
   return _localDateTime(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute);
 }
 
-function weekDays(date: Date): Date[] {
+function weekDays(date: Date): WeekDays {
   // getDay() counts days since Sunday (0 on a Sunday, 6 on a Saturday): exactly the way back.
   const day = _dayOf(date);
   const sunday = addDays(day, -day.getDay());
   // Calendar-day steps: a week across a clock change still holds seven distinct midnights.
-  return Array.from({ length: 7 }, (_, i) => _dayOf(addDays(sunday, i)));
+  const nth = (i: number) => _dayOf(addDays(sunday, i));
+  return [nth(0), nth(1), nth(2), nth(3), nth(4), nth(5), nth(6)];
 }
 
 function groupByDay<T extends TimedBooking>(bookings: readonly T[]): DayGroups<T> {
@@ -139,28 +143,26 @@ function computeLayout<T extends TimedBooking>(bookings: readonly T[]): Map<T, C
     .sort((a, b) => a.start - b.start);
 
   const columnEnds: number[] = [];
-  const colOf: number[] = [];
-  for (const item of sorted) {
+  const placed = sorted.map((item) => {
     // A column is free once its last booking ended at or before this start: back to back shares.
     const free = columnEnds.findIndex((end) => end <= item.start);
     if (free >= 0) {
       columnEnds[free] = item.end;
-      colOf.push(free);
-    } else {
-      columnEnds.push(item.end);
-      colOf.push(columnEnds.length - 1);
+      return { ...item, col: free };
     }
-  }
+    columnEnds.push(item.end);
+    return { ...item, col: columnEnds.length - 1 };
+  });
 
   // Only the bookings that overlap this one strictly decide how narrow it is drawn.
-  sorted.forEach((item, i) => {
-    let maxCol = colOf[i];
-    sorted.forEach((other, j) => {
+  placed.forEach((item, i) => {
+    let maxCol = item.col;
+    placed.forEach((other, j) => {
       if (j !== i && item.start < other.end && other.start < item.end) {
-        maxCol = Math.max(maxCol, colOf[j]);
+        maxCol = Math.max(maxCol, other.col);
       }
     });
-    result.set(item.booking, { col: colOf[i], totalCols: maxCol + 1 });
+    result.set(item.booking, { col: item.col, totalCols: maxCol + 1 });
   });
   return result;
 }
@@ -189,15 +191,15 @@ function hitTest(
 
   // Right to left, the first day is the rightmost column.
   const fromStart = isRtl ? gridWidth - x : x;
-  const index = Math.floor(fromStart / columnWidth);
-  if (!(index >= 0 && index < n)) return null;
+  // Outside the columns (index n at the far edge) there is no day.
+  const day = days[Math.floor(fromStart / columnWidth)];
+  if (day === undefined) return null;
 
   // y / hourHeight * 60 / 5 in one division, so an exact half stays exact.
   const minutes = _roundHalfAway((y * 12) / hourHeight) * 5;
   const hour = startHour + Math.trunc(minutes / 60);
   if (!(hour >= startHour && hour < endHour)) return null;
 
-  const day = days[index];
   return _localDateTime(day.getFullYear(), day.getMonth(), day.getDate(), hour, minutes % 60);
 }
 

@@ -62,14 +62,19 @@ describe('TimelineScale', () => {
   }
 
   test('stepping in from the lowest stop visits every stop once, and back out again', () => {
-    const upward = [40];
-    while (upward[upward.length - 1] < 240)
-      upward.push(TimelineScale.zoomIn(upward[upward.length - 1]));
+    let stop = 40;
+    const upward = [stop];
+    while (stop < 240) {
+      stop = TimelineScale.zoomIn(stop);
+      upward.push(stop);
+    }
     assert.deepEqual(upward, TimelineScale.steps);
 
-    const downward = [240];
-    while (downward[downward.length - 1] > 40) {
-      downward.push(TimelineScale.zoomOut(downward[downward.length - 1]));
+    stop = 240;
+    const downward = [stop];
+    while (stop > 40) {
+      stop = TimelineScale.zoomOut(stop);
+      downward.push(stop);
     }
     assert.deepEqual(downward, [...TimelineScale.steps].reverse());
   });

@@ -1,1 +1,1 @@
-export { PartnerShell as default } from '../../shell/PartnerShell';
+export { PartnerShell as default } from '@/shell/PartnerShell';

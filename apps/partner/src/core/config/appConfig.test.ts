@@ -23,8 +23,8 @@ describe('parseAppConfig', () => {
       'http://[::1]:8080/api',
     ],
     [
-      "plain HTTP to the emulator's host",
-      { apiBaseUrl: 'http://10.0.2.2:8080/api' },
+      "plain HTTP to the emulator's host in an Android debug build",
+      { apiBaseUrl: 'http://10.0.2.2:8080/api', androidDebug: true },
       'http://10.0.2.2:8080/api',
     ],
     [
@@ -72,10 +72,19 @@ describe('parseAppConfig', () => {
       /must use HTTPS in a release build/,
     ],
     [
+      "plain HTTP to the emulator's host outside an Android debug build",
+      { apiBaseUrl: 'http://10.0.2.2:8080/api' },
+      /must use HTTPS/,
+    ],
+    [
       'plain HTTP on loopback in a release build',
       { apiBaseUrl: 'http://127.0.0.1:8080/api', releaseBuild: true },
       /must use HTTPS in a release build/,
     ],
+    ['a query', { apiBaseUrl: 'https://a.example/api?x=1' }, /query or fragment/],
+    ['a fragment', { apiBaseUrl: 'https://a.example/api#top' }, /query or fragment/],
+    ['an empty query', { apiBaseUrl: 'https://a.example/api?' }, /query or fragment/],
+    ['credentials', { apiBaseUrl: 'https://me:secret@a.example/api' }, /user name or password/],
     ['nothing at all', {}, /not set/],
     ['nothing at all in a release build', { releaseBuild: true }, /not set/],
     ['an unreadable address', { apiBaseUrl: 'not a url' }, /not a valid address/],
@@ -87,6 +96,21 @@ describe('parseAppConfig', () => {
   ])('refuses %s', (_name, raw, reason) => {
     expect(() => parseAppConfig(raw)).toThrow(ConfigError);
     expect(() => parseAppConfig(raw)).toThrow(reason);
+  });
+
+  it('names the setting that is wrong', () => {
+    const failure = (raw: Parameters<typeof parseAppConfig>[0]) => {
+      try {
+        parseAppConfig(raw);
+      } catch (error) {
+        return (error as ConfigError).setting;
+      }
+      return null;
+    };
+    expect(failure({ apiBaseUrl: 'http://kiv.example/api' })).toBe('EXPO_PUBLIC_API_BASE_URL');
+    expect(failure({ apiBaseUrl: 'https://a.example/api', connectTimeoutMs: '-1' })).toBe(
+      'EXPO_PUBLIC_CONNECT_TIMEOUT_MS',
+    );
   });
 
   it('takes a time-out setting in milliseconds', () => {

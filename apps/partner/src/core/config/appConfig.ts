@@ -12,9 +12,20 @@ export interface AppConfig {
   readonly connectTimeoutMs: number;
 }
 
+/** A setting the build cannot run with: which one, and what is wrong with it. */
 export class ConfigError extends Error {
   override readonly name = 'ConfigError';
+
+  constructor(
+    readonly setting: string,
+    message: string,
+  ) {
+    super(message);
+  }
 }
+
+const BASE_URL_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
+const TIMEOUT_SETTING = 'EXPO_PUBLIC_CONNECT_TIMEOUT_MS';
 
 export interface RawSettings {
   apiBaseUrl?: string;
@@ -26,14 +37,17 @@ export interface RawSettings {
    * refuses plain HTTP to every host), so a plain address is refused here, at start, with a reason.
    */
   releaseBuild?: boolean;
+  /** An Android debug build, the only one that may speak plain HTTP to the emulator's host. */
+  androidDebug?: boolean;
 }
 
 const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
 
-/** Hosts that may be spoken to over plain HTTP: this machine, and the Android emulator's host. */
-function isLoopbackOrEmulatorHost(hostname: string): boolean {
+/** Hosts that may be spoken to over plain HTTP: this machine, and in a debug build the emulator's host. */
+function mayUsePlainHttp(hostname: string, androidDebug: boolean): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  if (host === 'localhost' || host === '::1' || host === '10.0.2.2') return true;
+  if (host === 'localhost' || host === '::1') return true;
+  if (host === '10.0.2.2') return androidDebug;
   return /^127(\.\d{1,3}){3}$/.test(host);
 }
 
@@ -45,6 +59,7 @@ export function parseAppConfig(raw: RawSettings): AppConfig {
   const base = given ? given : raw.webOrigin ? `${raw.webOrigin}/api` : undefined;
   if (!base) {
     throw new ConfigError(
+      BASE_URL_SETTING,
       'EXPO_PUBLIC_API_BASE_URL is not set: the app does not know where its server is.',
     );
   }
@@ -52,16 +67,38 @@ export function parseAppConfig(raw: RawSettings): AppConfig {
   try {
     url = new URL(base);
   } catch {
-    throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL is not a valid address: "${base}".`);
+    throw new ConfigError(
+      BASE_URL_SETTING,
+      `EXPO_PUBLIC_API_BASE_URL is not a valid address: "${base}".`,
+    );
+  }
+  // Every request path is appended to the base: a query or fragment would swallow it, and
+  // credentials in the address would travel with every request and sit in the bundle.
+  if (url.username || url.password) {
+    throw new ConfigError(
+      BASE_URL_SETTING,
+      'EXPO_PUBLIC_API_BASE_URL must not carry a user name or password.',
+    );
+  }
+  if (url.search || url.hash || /[?#]/.test(base)) {
+    throw new ConfigError(
+      BASE_URL_SETTING,
+      `EXPO_PUBLIC_API_BASE_URL must not have a query or fragment: "${base}".`,
+    );
   }
   const secure = url.protocol === 'https:';
-  const plainButLocal = url.protocol === 'http:' && isLoopbackOrEmulatorHost(url.hostname);
   if (!secure && raw.releaseBuild) {
-    throw new ConfigError(`The API base URL must use HTTPS in a release build: "${base}".`);
+    throw new ConfigError(
+      BASE_URL_SETTING,
+      `The API base URL must use HTTPS in a release build: "${base}".`,
+    );
   }
+  const plainButLocal =
+    url.protocol === 'http:' && mayUsePlainHttp(url.hostname, raw.androidDebug === true);
   if (!secure && !plainButLocal) {
     throw new ConfigError(
-      `The API base URL must use HTTPS (plain HTTP only for this machine or the emulator's host): "${base}".`,
+      BASE_URL_SETTING,
+      `The API base URL must use HTTPS (plain HTTP only for this machine, or the emulator's host in a debug build): "${base}".`,
     );
   }
   const timeout = raw.connectTimeoutMs?.trim()
@@ -69,6 +106,7 @@ export function parseAppConfig(raw: RawSettings): AppConfig {
     : ({ success: true, data: DEFAULT_CONNECT_TIMEOUT_MS } as const);
   if (!timeout.success) {
     throw new ConfigError(
+      TIMEOUT_SETTING,
       `EXPO_PUBLIC_CONNECT_TIMEOUT_MS must be a whole number of milliseconds: "${raw.connectTimeoutMs}".`,
     );
   }
@@ -86,6 +124,7 @@ function readSettings(): RawSettings {
     connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
     webOrigin,
     releaseBuild: Platform.OS !== 'web' && !__DEV__,
+    androidDebug: Platform.OS === 'android' && __DEV__,
   };
 }
 

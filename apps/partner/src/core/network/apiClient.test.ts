@@ -2,12 +2,8 @@
  * @jest-environment node
  */
 import { ApiClient } from './apiClient';
-import {
-  reply,
-  replyJson,
-  startLocalServer,
-  type LocalServer,
-} from '../../testing/localHttpServer';
+import { reply, replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
+import { defined } from '@/testing/defined';
 
 describe('ApiClient', () => {
   let server: LocalServer;
@@ -30,7 +26,7 @@ describe('ApiClient', () => {
     });
     expect(response.status).toBe(200);
     expect(response.data.url).toBe('/api/bookings/my-staff-bookings?date=2026-12-20');
-    const [sent] = server.requests;
+    const sent = defined(server.requests[0], 'a request');
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.headers.accept).toBe('application/json');
   });
@@ -49,13 +45,14 @@ describe('ApiClient', () => {
     ['post with null', () => client.post('/a', null), 'POST', ''],
   ])('%s serialises its body as JSON', async (_name, call, method, body) => {
     await call();
-    expect(server.requests[0].method).toBe(method);
-    expect(server.requests[0].body).toBe(body);
+    const sent = defined(server.requests[0], 'a request');
+    expect(sent.method).toBe(method);
+    expect(sent.body).toBe(body);
   });
 
   it('sends the query of a delete', async () => {
     await client.delete('/users/device-token', undefined, { token: 'a b' });
-    expect(server.requests[0].url).toBe('/api/users/device-token?token=a+b');
+    expect(defined(server.requests[0], 'a request').url).toBe('/api/users/device-token?token=a+b');
   });
 
   it('decodes only bodies labelled JSON', async () => {

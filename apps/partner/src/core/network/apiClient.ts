@@ -104,6 +104,31 @@ export class ApiClient {
   ): Promise<AxiosResponse<T>> {
     return this.http.delete<T>(path, { data: serialise(data), params: queryParameters });
   }
+
+  /**
+   * One request with a bearer token captured earlier, on a plain client without the session's
+   * interceptor: what sign-out sends after the token store was already emptied (the revoke, the push
+   * unregister). Bounded by `timeoutMs`; a 401 here ends nothing and refreshes nothing.
+   */
+  sendWithToken<T = unknown>(
+    request: {
+      method: 'post' | 'delete';
+      path: string;
+      data?: unknown;
+      queryParameters?: QueryParameters;
+    },
+    token: string,
+    timeoutMs: number,
+  ): Promise<AxiosResponse<T>> {
+    const plain = createHttpClient({ ...this.options, connectTimeoutMs: timeoutMs });
+    return plain.request<T>({
+      method: request.method,
+      url: request.path,
+      data: serialise(request.data),
+      params: request.queryParameters,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  }
 }
 
 // A null or absent body sends no body at all; anything else travels as JSON text.

@@ -1,8 +1,8 @@
 import { ApiClient } from './apiClient';
 import { AuthInterceptor } from './authInterceptor';
-import { appConfig } from '../config/appConfig';
-import { provider } from '../providers/container';
-import { SecureStorageService } from '../storage/secureStorage';
+import { appConfig } from '@/core/config/appConfig';
+import { provider } from '@/core/providers/container';
+import { SecureStorageService } from '@/core/storage/secureStorage';
 
 /** The one token store of the app (the platform's encrypted store; sealed IndexedDB on the web). */
 export const secureStorageProvider = provider('secureStorage', () => new SecureStorageService());

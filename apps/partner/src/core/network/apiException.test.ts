@@ -10,12 +10,8 @@ import { join } from 'node:path';
 
 import { ApiClient } from './apiClient';
 import { ApiException } from './apiException';
-import {
-  refusedPort,
-  reply,
-  startLocalServer,
-  type LocalServer,
-} from '../../testing/localHttpServer';
+import { defined } from '@/testing/defined';
+import { refusedPort, reply, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 
 async function failureOf(request: Promise<unknown>): Promise<ApiException> {
   try {
@@ -167,7 +163,10 @@ describe('answers that are not a success', () => {
   let client: ApiClient;
   beforeAll(async () => {
     server = await startLocalServer((req, res) => {
-      const row = rows[Number(new URL(req.url, 'http://x').searchParams.get('row'))];
+      const row = defined(
+        rows[Number(new URL(req.url, 'http://x').searchParams.get('row'))],
+        `the row ${req.url} asks for`,
+      );
       reply(res, row.status, row.body, row.type);
     });
     client = new ApiClient({ baseUrl: `${server.baseUrl}/api`, connectTimeoutMs: 5_000 });
@@ -175,7 +174,7 @@ describe('answers that are not a success', () => {
   afterAll(() => server.close());
 
   it.each(rows.map((row, index) => [row.name, index] as const))('%s', async (_name, index) => {
-    const row = rows[index];
+    const row = defined(rows[index], `row ${index}`);
     const error = await failureOf(client.get('/thing', { row: index }));
     expect(error).toBeInstanceOf(ApiException);
     expect(error.message).toBe(row.message);
@@ -187,6 +186,7 @@ describe('answers that are not a success', () => {
       : row.body;
     expect(error.data).toEqual(expectedData);
     expect(error.toString()).toBe(`ApiException(${row.status}): ${row.message}`);
+    expect(error.kind).toBe(row.status >= 500 ? 'server' : 'refused');
   });
 });
 
@@ -203,6 +203,7 @@ describe('failures without an answer', () => {
     );
     expect(error.statusCode).toBeNull();
     expect(error.data).toBeNull();
+    expect(error.kind).toBe('offline');
     expect(error.toString()).toBe(
       'ApiException(null): Unable to connect to server. Please check your internet connection.',
     );
@@ -216,6 +217,7 @@ describe('failures without an answer', () => {
       const error = await failureOf(client.get('/slow'));
       expect(error.message).toBe('Connection timeout. Please check your internet connection.');
       expect(error.statusCode).toBeNull();
+      expect(error.kind).toBe('timeout');
       expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     } finally {
       await silent.close();
@@ -232,6 +234,7 @@ describe('failures without an answer', () => {
       const error = await failureOf(pending);
       expect(error.message).toBe('Request was cancelled.');
       expect(error.statusCode).toBeNull();
+      expect(error.kind).toBe('cancelled');
     } finally {
       await silent.close();
     }
@@ -272,6 +275,7 @@ describe('failures without an answer', () => {
       const error = await failureOf(client.get('/x'));
       expect(error.message).toBe('An unexpected error occurred.');
       expect(error.statusCode).toBeNull();
+      expect(error.kind).toBe('certificate');
     } finally {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }

@@ -1,6 +1,31 @@
 import { classifyTransportError, type TransportResponse } from './transportError';
 
 /**
+ * What kind of failure an `ApiException` is, so screens and stores can tell them apart without reading
+ * its text: no answer in time, no connection, the server refused (4xx), the server failed (5xx), the
+ * request was cancelled, the certificate was refused, or anything else.
+ */
+export type ApiErrorKind =
+  'timeout' | 'offline' | 'refused' | 'server' | 'cancelled' | 'certificate' | 'unknown';
+
+/** The kind an answered request's status says; no status says nothing. */
+export function kindOfStatus(statusCode: number | null): ApiErrorKind {
+  if (statusCode === null) return 'unknown';
+  if (statusCode >= 500) return 'server';
+  return statusCode >= 400 ? 'refused' : 'unknown';
+}
+
+/**
+ * Whether a write that failed this way may have been applied all the same: no answer came in time, the
+ * connection went away (on the web a refused and a dropped connection look alike), or the answer could
+ * not be read (anything that is not an `ApiException`). The caller then reloads what it shows.
+ */
+export function writeOutcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return true;
+  return error.kind === 'timeout' || error.kind === 'offline' || error.kind === 'unknown';
+}
+
+/**
  * The one error of the API layer. `message` is shown to the user as it stands; `statusCode` and `data`
  * are the HTTP status and the body as received, both null when no answer arrived.
  */
@@ -8,11 +33,18 @@ export class ApiException extends Error {
   override readonly name = 'ApiException';
   readonly statusCode: number | null;
   readonly data: unknown;
+  readonly kind: ApiErrorKind;
 
-  constructor(message: string, statusCode: number | null = null, data: unknown = null) {
+  constructor(
+    message: string,
+    statusCode: number | null = null,
+    data: unknown = null,
+    kind: ApiErrorKind = kindOfStatus(statusCode),
+  ) {
     super(message);
     this.statusCode = statusCode;
     this.data = data;
+    this.kind = kind;
   }
 
   override toString(): string {
@@ -33,18 +65,20 @@ export class ApiException extends Error {
           'Connection timeout. Please check your internet connection.',
           statusCode,
           data,
+          'timeout',
         );
       case 'badCertificate':
-        return new ApiException('An unexpected error occurred.', statusCode, data);
+        return new ApiException('An unexpected error occurred.', statusCode, data, 'certificate');
       case 'badResponse':
         return new ApiException(_handleBadResponse(response), statusCode, data);
       case 'cancel':
-        return new ApiException('Request was cancelled.', statusCode, data);
+        return new ApiException('Request was cancelled.', statusCode, data, 'cancelled');
       case 'connectionError':
         return new ApiException(
           'Unable to connect to server. Please check your internet connection.',
           statusCode,
           data,
+          'offline',
         );
       case 'unknown':
         if (response) return new ApiException(_handleBadResponse(response), statusCode, data);
@@ -111,7 +145,7 @@ function _parseXmlError(xml: string): string | undefined {
 
 function firstElementText(xml: string, tag: string): string | undefined {
   const match = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(xml);
-  return match ? match[1].trim() : undefined;
+  return match?.[1]?.trim();
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

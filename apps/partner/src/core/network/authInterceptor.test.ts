@@ -3,14 +3,18 @@
  */
 import { ApiClient } from './apiClient';
 import { ApiException } from './apiException';
+import { AxiosHeaders } from 'axios';
+
 import { AuthInterceptor } from './authInterceptor';
-import { SecureStorageService } from '../storage/secureStorage';
+import { QueueLock, immediateLock } from './refreshLock';
+import { SecureStorageService } from '@/core/storage/secureStorage';
+import { defined } from '@/testing/defined';
 import {
   replyJson,
   startLocalServer,
   type LocalServer,
   type RecordedRequest,
-} from '../../testing/localHttpServer';
+} from '@/testing/localHttpServer';
 
 type Answer = readonly [status: number, body?: unknown];
 
@@ -145,7 +149,7 @@ describe('AuthInterceptor: the bearer token', () => {
     api = await startApi({ resource: () => [200, {}], refresh: () => [200, issued] });
     const { storage } = await signedIn();
     await settle(clientFor(api, storage).post(path, { a: 1 }));
-    expect(api.server.requests[0].headers.authorization).toBe(
+    expect(defined(api.server.requests[0], 'a request').headers.authorization).toBe(
       carries ? 'Bearer access-1' : undefined,
     );
   });
@@ -162,15 +166,40 @@ describe('AuthInterceptor: the bearer token', () => {
     expect(entries.get('partner_auth_token')).toBe('access-1');
   });
 
-  it('passes on a 401 of a request sent without a token, store untouched', async () => {
+  it('ends the session on a 401 of a request sent without a token, without a refresh', async () => {
     api = await startApi();
     const { entries, storage } = await signedIn({ token: '' });
-    const before = new Map(entries);
-    const outcome = await settle(clientFor(api, storage).get('/items/1'));
-    expect(api.server.requests[0].headers.authorization).toBeUndefined();
+    const client = new ApiClient({ baseUrl: `${api.server.baseUrl}/api`, connectTimeoutMs: 5_000 });
+    const interceptor = new AuthInterceptor(storage, client.options);
+    const ended = jest.fn();
+    interceptor.onSessionEnded = ended;
+    client.setInterceptor(interceptor);
+    const outcome = await settle(client.get('/items/1'));
+    expect(defined(api.server.requests[0], 'a request').headers.authorization).toBeUndefined();
     expect(outcome).toMatchObject({ ok: false, error: { statusCode: 401 } });
     expect(api.refreshCount()).toBe(0);
-    expect(entries).toEqual(before);
+    expect(entries.size).toBe(0);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a path of the API', '/items/1', true],
+    ['the API by its full address', 'FULL/api/items/1', true],
+    ['the same origin outside the API', 'FULL/storage/photo.jpg', false],
+    ['a path that climbs out of the API', '/../storage/photo.jpg', false],
+    ['a prefix that only looks like the API', 'FULL/apix/items', false],
+    ['another origin', 'http://127.0.0.2:9/api/items/1', false],
+  ])('sends the bearer to %s: %s', async (_name, target, carries) => {
+    let seen: string | undefined = 'nothing sent';
+    api = await startApi({ resource: () => [200, {}] });
+    const { storage } = await signedIn();
+    const client = clientFor(api, storage);
+    client.http.defaults.adapter = async (config) => {
+      seen = AxiosHeaders.from(config.headers).get('Authorization') as string | undefined;
+      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await client.get(target.replace('FULL', api.server.baseUrl));
+    expect(seen).toBe(carries ? 'Bearer access-1' : undefined);
   });
 
   it('clears the store when the refresh token is missing', async () => {
@@ -267,7 +296,7 @@ describe('AuthInterceptor: one refresh for many 401s', () => {
   });
 });
 
-describe('AuthInterceptor: a refresh that cannot be done', () => {
+describe('AuthInterceptor: a refresh that is refused', () => {
   it.each<[string, Answer, unknown, string]>([
     [
       'refused, the 401 saying why',
@@ -276,13 +305,14 @@ describe('AuthInterceptor: a refresh that cannot be done', () => {
       'Session expired',
     ],
     ['refused, a bare 401', [401], undefined, 'Unauthorized. Please login again.'],
+    ['refused with 400', [400, { message: 'bad' }], undefined, 'Unauthorized. Please login again.'],
+    ['refused with 403', [403], undefined, 'Unauthorized. Please login again.'],
     [
       'answered without a token',
       [200, { refreshToken: 'r-2' }],
       undefined,
       'Unauthorized. Please login again.',
     ],
-    ['a server error', [500, { message: 'boom' }], undefined, 'Unauthorized. Please login again.'],
   ])(
     '%s: the store is emptied and every caller gets its own 401',
     async (_name, refreshAnswer, unauthorizedBody, message) => {
@@ -314,6 +344,135 @@ describe('AuthInterceptor: a refresh that cannot be done', () => {
       expect(api.server.requests).toHaveLength(4);
     },
   );
+});
+
+describe('AuthInterceptor: a refresh that fails for the moment', () => {
+  it.each<[string, Answer | 'hang', string]>([
+    ['a server error', [500, { message: 'boom' }], 'boom'],
+    ['an unavailable server', [503], 'Server error. Please try again later.'],
+    ['no answer in time', 'hang', 'Connection timeout. Please check your internet connection.'],
+  ])(
+    '%s keeps the tokens, fails the callers with it, and the next 401 refreshes again',
+    async (_name, firstAnswer, message) => {
+      let refreshes = 0;
+      api = await startApi({
+        refresh: async () => {
+          refreshes += 1;
+          if (refreshes === 1) {
+            if (firstAnswer === 'hang') await new Promise((resolve) => setTimeout(resolve, 600));
+            else return firstAnswer;
+          }
+          api!.accepted = issued.token;
+          return [200, issued];
+        },
+      });
+      const { entries, storage } = await signedIn();
+      const client = new ApiClient({ baseUrl: `${api.server.baseUrl}/api`, connectTimeoutMs: 300 });
+      const interceptor = new AuthInterceptor(storage, client.options);
+      const ended = jest.fn();
+      interceptor.onSessionEnded = ended;
+      client.setInterceptor(interceptor);
+
+      const first = await Promise.all([1, 2].map((i) => settle(client.get(`/items/${i}`))));
+      for (const outcome of first) {
+        expect(outcome).toMatchObject({ ok: false, error: { message } });
+      }
+      expect(ended).not.toHaveBeenCalled();
+      expect(entries.get('partner_auth_token')).toBe('access-1');
+      expect(entries.get('partner_refresh_token')).toBe('r-1');
+
+      // The next 401 tries again, with the same refresh token, and this time it works.
+      const again = await settle(client.get('/items/3'));
+      expect(again.ok).toBe(true);
+      expect(api.refreshCount()).toBe(2);
+      expect(entries.get('partner_auth_token')).toBe('access-2');
+    },
+  );
+});
+
+describe('AuthInterceptor: tabs that share one token store', () => {
+  // Refresh tokens are single-use, as on the platform: a second use of r-1 is refused.
+  function singleUseRefresh(api: () => FakeApi) {
+    const spent = new Set<string>();
+    return async (req: RecordedRequest): Promise<Answer> => {
+      const { refreshToken } = JSON.parse(req.body) as { refreshToken: string };
+      if (spent.has(refreshToken)) return [401, { message: 'Refresh token reused' }];
+      spent.add(refreshToken);
+      await settleTime();
+      api().accepted = issued.token;
+      return [200, issued];
+    };
+  }
+
+  it('refreshes once for two tabs whose tokens expire together, and both go on signed in', async () => {
+    api = await startApi({ refresh: singleUseRefresh(() => api!) });
+    const { entries, storage } = await signedIn();
+    const lock = new QueueLock();
+    const tabs = [1, 2].map(() => {
+      const client = new ApiClient({
+        baseUrl: `${api!.server.baseUrl}/api`,
+        connectTimeoutMs: 5_000,
+      });
+      const interceptor = new AuthInterceptor(storage, client.options, lock);
+      interceptor.onSessionEnded = jest.fn();
+      client.setInterceptor(interceptor);
+      return { client, interceptor };
+    });
+
+    const outcomes = await Promise.all(
+      tabs.flatMap(({ client }, t) => [1, 2].map((i) => settle(client.get(`/items/${t}${i}`)))),
+    );
+
+    expect(api.refreshCount()).toBe(1);
+    expect(outcomes.every((o) => o.ok)).toBe(true);
+    for (const { interceptor } of tabs) expect(interceptor.onSessionEnded).not.toHaveBeenCalled();
+    expect(entries.get('partner_refresh_token')).toBe('r-2');
+  });
+
+  it('without the lock the second tab spends the refresh token again and is signed out', async () => {
+    // What the lock is for: the same two tabs, each refreshing on its own.
+    api = await startApi({ refresh: singleUseRefresh(() => api!) });
+    const { storage } = await signedIn();
+    const ended = jest.fn();
+    const clients = [1, 2].map(() => {
+      const client = new ApiClient({
+        baseUrl: `${api!.server.baseUrl}/api`,
+        connectTimeoutMs: 5_000,
+      });
+      const interceptor = new AuthInterceptor(storage, client.options, immediateLock);
+      interceptor.onSessionEnded = ended;
+      client.setInterceptor(interceptor);
+      return client;
+    });
+    await Promise.all(clients.map((client, t) => settle(client.get(`/items/${t}`))));
+    expect(api.refreshCount()).toBe(2);
+    expect(ended).toHaveBeenCalled();
+  });
+
+  it('ends the session when another tab signed out while this one waited for the lock', async () => {
+    api = await startApi();
+    const { entries, storage } = await signedIn();
+    const lock = new QueueLock();
+    const otherTab = deferred();
+    // The other tab holds the lock and signs out meanwhile.
+    void lock.run(async () => {
+      await otherTab.promise;
+      await storage.clearAll();
+    });
+    const client = new ApiClient({ baseUrl: `${api.server.baseUrl}/api`, connectTimeoutMs: 5_000 });
+    const interceptor = new AuthInterceptor(storage, client.options, lock);
+    const ended = jest.fn();
+    interceptor.onSessionEnded = ended;
+    client.setInterceptor(interceptor);
+
+    const pending = settle(client.get('/items/1'));
+    await whenReceived(api, 1, (r) => r.url === '/api/items/1');
+    otherTab.resolve();
+    expect(await pending).toMatchObject({ ok: false, error: { statusCode: 401 } });
+    expect(api.refreshCount()).toBe(0);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(entries.size).toBe(0);
+  });
 });
 
 describe('AuthInterceptor: ending the session', () => {

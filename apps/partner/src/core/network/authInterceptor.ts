@@ -8,7 +8,8 @@ import {
 } from 'axios';
 
 import { createHttpClient, type ApiClientOptions, type ApiInterceptor } from './apiClient';
-import type { SecureStorageService } from '../storage/secureStorage';
+import { createRefreshLock, type RefreshLock } from './refreshLock';
+import type { SecureStorageService } from '@/core/storage/secureStorage';
 
 export type TokenStore = Pick<
   SecureStorageService,
@@ -20,7 +21,18 @@ const UNAUTHENTICATED_PATHS = ['/auth/login', '/auth/register', '/auth/refresh']
 // Paths whose 401 means "wrong credentials", never "token expired".
 const NEVER_REFRESHED_PATHS = ['/auth/login', '/auth/refresh'];
 
-type Waiter = (token: string | null) => void;
+/** What a request waiting for the running refresh is handed: the new token, or why there is none. */
+type RefreshOutcome =
+  | { readonly kind: 'token'; readonly token: string }
+  /** The platform refused the refresh (or another tab signed out): the session is over. */
+  | { readonly kind: 'ended' }
+  /** The refresh could not be done now (no connection, a time-out, a server error): tokens kept. */
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+type Waiter = (outcome: RefreshOutcome) => void;
+
+/** Statuses with which the platform refuses a refresh token for good. */
+const REFUSED_REFRESH_STATUSES = new Set([400, 401, 403]);
 
 /**
  * Attaches the bearer token to every request, and on a 401 refreshes the tokens once while every other
@@ -34,6 +46,7 @@ export class AuthInterceptor implements ApiInterceptor {
   // refreshing request's own retry ends.
   private freshToken: string | null = null;
   private readonly refreshClient: AxiosInstance;
+  private readonly api: URL | null;
   /**
    * Told when the tokens had to be thrown away (a refused refresh, a refused new token), so the session
    * ends on this device at once instead of every later request going out without a token.
@@ -43,12 +56,17 @@ export class AuthInterceptor implements ApiInterceptor {
   constructor(
     private readonly storage: TokenStore,
     options: ApiClientOptions,
+    // Tabs of one browser share the token store; the lock lets one of them refresh at a time.
+    private readonly lock: RefreshLock = createRefreshLock(),
   ) {
     this.refreshClient = createHttpClient(options);
+    this.api = parseUrl(options.baseUrl);
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (pathContains(config, UNAUTHENTICATED_PATHS)) return config;
+    // The bearer goes to the API's own origin and base path only, never to another address.
+    if (!this.isOwnApi(config)) return config;
     const token = await this.storage.getToken();
     // Sent as stored even when expired: the server's 401 is what starts a refresh.
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -64,9 +82,14 @@ export class AuthInterceptor implements ApiInterceptor {
       !config ||
       error.response?.status !== 401 ||
       pathContains(config, NEVER_REFRESHED_PATHS) ||
-      typeof sentAuthorization !== 'string' ||
-      !sentAuthorization
+      !this.isOwnApi(config)
     ) {
+      throw error;
+    }
+    if (typeof sentAuthorization !== 'string' || !sentAuthorization) {
+      // The API refused a request that had no token to send: whatever the screen believes, there is
+      // no session on this device, so it ends like any refused refresh.
+      await this.endSession();
       throw error;
     }
 
@@ -96,32 +119,27 @@ export class AuthInterceptor implements ApiInterceptor {
       // The waiters were already released, but the refreshing request is still retrying: nothing would
       // ever process the list again, so this one goes at once with the token just obtained.
       if (this.freshToken) return this._retryRequest(config, this.freshToken);
-      const token = await new Promise<string | null>((resolve) => this.waiting.push(resolve));
-      if (!token) throw error;
-      return this._retryRequest(config, token);
+      const outcome = await new Promise<RefreshOutcome>((resolve) => this.waiting.push(resolve));
+      if (outcome.kind === 'token') return this._retryRequest(config, outcome.token);
+      throw outcome.kind === 'failed' ? outcome.error : error;
     }
     this.refreshing = true;
 
-    let newToken: string;
-    try {
-      const refreshed = await this._refreshTokens(accessToken, refreshToken);
-      if (!refreshed) throw new Error('refresh refused');
-      await this.storage.saveToken(refreshed.token);
-      if (refreshed.refreshToken) await this.storage.saveRefreshToken(refreshed.refreshToken);
-      await this.storage.saveUserId(refreshed.userId);
-      newToken = refreshed.token;
-    } catch {
-      // The store is emptied while the flag still holds late 401s back: one that read the old tokens
-      // just before must wait here, not start a second refresh with a refresh token already refused.
-      await this.clearQuietly();
+    const outcome = await this._refreshUnderLock(accessToken);
+    if (outcome.kind !== 'token') {
       this.refreshing = false;
-      this.releaseWaiters(null);
-      this.onSessionEnded?.();
-      throw error;
+      this.releaseWaiters(outcome);
+      if (outcome.kind === 'ended') {
+        this.onSessionEnded?.();
+        throw error;
+      }
+      // Nothing is known about the tokens: they stay, and the next 401 tries again.
+      throw outcome.error;
     }
 
+    const newToken = outcome.token;
     this.freshToken = newToken;
-    this.releaseWaiters(newToken);
+    this.releaseWaiters(outcome);
     try {
       return await this._retryRequest(config, newToken);
     } catch (retryError) {
@@ -135,17 +153,70 @@ export class AuthInterceptor implements ApiInterceptor {
     }
   }
 
-  /** Asks for new tokens on a plain client; any failure yields nothing. */
+  /**
+   * Refreshes while holding the lock. Once it holds the lock the store is read again: another tab
+   * may have refreshed meanwhile (its token is the answer, and spending the refresh token again would
+   * be refused), or signed out (the session is over here too).
+   */
+  private async _refreshUnderLock(sentWith: string): Promise<RefreshOutcome> {
+    try {
+      return await this.lock.run(async (): Promise<RefreshOutcome> => {
+        const [refreshToken, accessToken] = await Promise.all([
+          this.storage.getRefreshToken(),
+          this.storage.getToken(),
+        ]);
+        if (!refreshToken || !accessToken) {
+          await this.clearQuietly();
+          return { kind: 'ended' };
+        }
+        if (accessToken !== sentWith) return { kind: 'token', token: accessToken };
+
+        const answer = await this._refreshTokens(accessToken, refreshToken);
+        if (answer.kind === 'refused') {
+          // Emptied while the flag still holds late 401s back and before the lock is let go, so no
+          // request here or in another tab starts a second refresh with a refused token.
+          await this.clearQuietly();
+          return { kind: 'ended' };
+        }
+        if (answer.kind === 'failed') return answer;
+        const refreshed = answer.response;
+        await this.storage.saveToken(refreshed.token);
+        if (refreshed.refreshToken) await this.storage.saveRefreshToken(refreshed.refreshToken);
+        await this.storage.saveUserId(refreshed.userId);
+        return { kind: 'token', token: refreshed.token };
+      });
+    } catch (storeError) {
+      // The token store itself failed: nothing was spent or changed that can be told apart.
+      return { kind: 'failed', error: storeError };
+    }
+  }
+
+  /**
+   * Asks for new tokens on a plain client. Only the platform's refusal (400, 401, 403) or an answer
+   * that cannot be read counts as refused; a lost connection, a time-out or a server error is a
+   * failure of the moment, after which the tokens are still worth keeping.
+   */
   private async _refreshTokens(
     accessToken: string,
     refreshToken: string,
-  ): Promise<AuthResponse | null> {
+  ): Promise<
+    | { kind: 'ok'; response: AuthResponse }
+    | { kind: 'refused' }
+    | { kind: 'failed'; error: unknown }
+  > {
+    let data: unknown;
     try {
       const body = new RefreshTokenRequest({ token: accessToken, refreshToken }).toJson();
-      const response = await this.refreshClient.post('/auth/refresh', JSON.stringify(body));
-      return AuthResponse.fromJson(response.data);
+      data = (await this.refreshClient.post('/auth/refresh', JSON.stringify(body))).data;
+    } catch (error) {
+      const status = (error as AxiosError | undefined)?.response?.status;
+      if (status !== undefined && REFUSED_REFRESH_STATUSES.has(status)) return { kind: 'refused' };
+      return { kind: 'failed', error };
+    }
+    try {
+      return { kind: 'ok', response: AuthResponse.fromJson(data) };
     } catch {
-      return null;
+      return { kind: 'refused' };
     }
   }
 
@@ -171,10 +242,21 @@ export class AuthInterceptor implements ApiInterceptor {
     });
   }
 
-  private releaseWaiters(token: string | null): void {
+  private releaseWaiters(outcome: RefreshOutcome): void {
     const waiters = this.waiting;
     this.waiting = [];
-    for (const deliver of waiters) deliver(token);
+    for (const deliver of waiters) deliver(outcome);
+  }
+
+  /** Whether a request goes to the API's own origin and under its base path. */
+  private isOwnApi(config: InternalAxiosRequestConfig): boolean {
+    const target = requestUrl(config);
+    if (!this.api || !target) return false;
+    const base = this.api.pathname.replace(/\/+$/, '');
+    return (
+      target.origin === this.api.origin &&
+      (target.pathname === base || target.pathname.startsWith(`${base}/`))
+    );
   }
 
   private async endSession(): Promise<void> {
@@ -194,6 +276,22 @@ export class AuthInterceptor implements ApiInterceptor {
 function pathContains(config: InternalAxiosRequestConfig, paths: readonly string[]): boolean {
   const url = config.url ?? '';
   return paths.some((path) => url.includes(path));
+}
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The address axios will call: an absolute URL as it stands, otherwise joined to the base URL. */
+function requestUrl(config: InternalAxiosRequestConfig): URL | null {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z\d+.-]*:/i.test(url)) return parseUrl(url);
+  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  return parseUrl(`${base}/${url.replace(/^\/+/, '')}`);
 }
 
 function isUnauthorized(error: unknown): boolean {

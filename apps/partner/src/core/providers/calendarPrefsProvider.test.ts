@@ -1,4 +1,4 @@
-import { memoryPreferences } from '../../testing/memoryPreferences';
+import { memoryPreferences } from '@/testing/memoryPreferences';
 import { CalendarPrefsNotifier } from './calendarPrefsProvider';
 
 describe('CalendarPrefsNotifier', () => {

@@ -1,4 +1,4 @@
-import { memoryPreferences } from '../../testing/memoryPreferences';
+import { memoryPreferences } from '@/testing/memoryPreferences';
 import { LocaleNotifier } from './localeProvider';
 
 describe('LocaleNotifier', () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { canonicalLanguageCode, isAppLanguage, type AppLanguage } from '../utils/languageCodes';
+import { canonicalLanguageCode, isAppLanguage, type AppLanguage } from '@/l10n/languageCodes';
 import { provider } from './container';
 
 /** The small key-value store for user settings (the platform's preferences store). */

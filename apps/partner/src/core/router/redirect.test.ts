@@ -1,4 +1,4 @@
-import { AuthStatus } from '../../features/auth/providers/authState';
+import { AuthStatus } from '@/core/session/authStatus';
 import { landingFor, redirectFor } from './redirect';
 
 describe('redirectFor', () => {

@@ -1,4 +1,4 @@
-import { AuthStatus } from '../../features/auth/providers/authState';
+import { AuthStatus } from '@/core/session/authStatus';
 
 export const SPLASH_PATH = '/splash';
 export const LOGIN_PATH = '/login';

@@ -1,7 +1,10 @@
 import { AuthResponse, LoginRequest, RefreshTokenRequest, UpdateProfileRequest } from '@kiv/shared';
 
-import type { ApiClient } from '../network/apiClient';
-import { apiCall } from '../network/apiCall';
+import type { ApiClient } from '@/core/network/apiClient';
+import { apiCall } from '@/core/network/apiCall';
+
+/** How long a call sent on behalf of a session that already ended may take. */
+export const SIGN_OUT_CALL_TIMEOUT_MS = 10_000;
 
 /** The calls under "/auth". */
 export class AuthService {
@@ -23,9 +26,17 @@ export class AuthService {
     return apiCall(async () => AuthResponse.fromJson((await this.api.get('/auth/me')).data));
   }
 
-  revokeTokens(): Promise<void> {
+  /**
+   * Revokes the session's tokens with the bearer captured when the sign-out began (the token store is
+   * already empty by then), bounded so it never outlives the sign-out by long.
+   */
+  revokeTokensWith(bearer: string): Promise<void> {
     return apiCall(async () => {
-      await this.api.post('/auth/revoke');
+      await this.api.sendWithToken(
+        { method: 'post', path: '/auth/revoke' },
+        bearer,
+        SIGN_OUT_CALL_TIMEOUT_MS,
+      );
     });
   }
 

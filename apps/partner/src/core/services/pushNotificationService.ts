@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { provider } from '../providers/container';
+import { provider } from '@/core/providers/container';
 
 /**
  * Keeps the device's push registration in step with the session. The web build has no push client,

@@ -6,6 +6,7 @@ import {
   type WebRecordStore,
   type WebVaultStores,
 } from './secureStorage.web';
+import { defined } from '@/testing/defined';
 
 /** Stands in for one IndexedDB object store. */
 class MemoryRecordStore implements WebRecordStore {
@@ -85,7 +86,7 @@ describe('SecureStorageService in the browser', () => {
     expect(await storage.getRefreshToken()).toBeNull();
 
     const altered = new Uint8Array(sealed.data.slice(0));
-    altered[0] ^= 1;
+    altered[0] = defined(altered[0], 'a sealed byte') ^ 1;
     vault.entries.records.set('partner_auth_token', { iv: sealed.iv, data: altered.buffer });
     expect(await storage.getToken()).toBeNull();
   });

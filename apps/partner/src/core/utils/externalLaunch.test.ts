@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { AppLocalizationsEn, AppLocalizationsHe } from '../../l10n';
+import { AppLocalizationsEn, AppLocalizationsHe } from '@/l10n';
 import { launchExternal, whatsAppNumber, whatsAppUrl } from './externalLaunch';
 
 describe('whatsAppNumber', () => {

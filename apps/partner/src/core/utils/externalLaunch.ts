@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { AppLocalizations } from '../../l10n';
-import type { MessageBar } from '../widgets/MessageBar';
+import type { AppLocalizations } from '@/l10n';
+import type { MessageBar } from '@/core/widgets/MessageBar';
 
 // A scheme and something after it (a phone number as stored may hold spaces); the platforms' own URL
 // parsers accept almost anything.

@@ -1,4 +1,4 @@
-import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsHe } from '../../l10n';
+import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsHe } from '@/l10n';
 import { formatLocalized, relativeTimeLabel } from './localeDates';
 
 const now = new Date(2026, 11, 20, 10, 0, 0);

@@ -1,7 +1,7 @@
 import { format, type Locale } from 'date-fns';
 import { ar, enUS, he } from 'date-fns/locale';
 
-import type { AppLocalizations } from '../../l10n';
+import type { AppLocalizations } from '@/l10n';
 
 const DATE_LOCALES: Readonly<Record<AppLocalizations['languageCode'], Locale>> = {
   en: enUS,

@@ -1,6 +1,6 @@
 import { BookingStatus } from '@kiv/shared';
 
-import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsHe } from '../../l10n';
+import { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsHe } from '@/l10n';
 import { bookingStatusLabel } from './statusLabels';
 import { stableNetworkImage } from './stableImageProvider';
 

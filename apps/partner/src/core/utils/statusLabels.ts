@@ -1,6 +1,6 @@
 import type { BookingStatus } from '@kiv/shared';
 
-import type { AppLocalizations } from '../../l10n';
+import type { AppLocalizations } from '@/l10n';
 
 /** A booking status in the current language. */
 export function bookingStatusLabel(status: BookingStatus, l10n: AppLocalizations): string {

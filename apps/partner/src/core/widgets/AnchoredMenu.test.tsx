@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../../features/bookings/widgets/detail/detailTestSupport';
+import { renderInApp } from '@/testing/renderInApp';
 import { AnchoredMenu, type AnchoredMenuEntry } from './AnchoredMenu';
 
 function setUp() {

@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
-import { useAppLocalizations } from '../../l10n';
-import { AppTheme } from '../theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
+import { AppTheme } from '@/core/theme/appTheme';
 
 export interface AnchoredMenuRow {
   icon: string;

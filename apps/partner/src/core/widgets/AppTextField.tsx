@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { AppTheme } from '../theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 
 type Props = Omit<TextInputProps, 'mode' | 'error'> & {
   /** A message under the field; the field's border turns red while there is one. */

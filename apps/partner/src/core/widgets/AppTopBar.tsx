@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { useAppLocalizations } from '../../l10n';
-import { AppTheme } from '../theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
+import { AppTheme } from '@/core/theme/appTheme';
 
 interface Props {
   title: string;

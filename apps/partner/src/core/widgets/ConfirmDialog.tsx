@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useAppLocalizations } from '../../l10n';
-import { AppTheme } from '../theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
+import { AppTheme } from '@/core/theme/appTheme';
 
 export interface ConfirmQuestion {
   title: string;

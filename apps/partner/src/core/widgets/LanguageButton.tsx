@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Icon, IconButton, Portal, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { LANGUAGE_NAMES, useAppLocalizations } from '../../l10n';
-import { useProvided } from '../providers/ContainerScope';
-import { localeProvider } from '../providers/localeProvider';
-import { AppTheme } from '../theme/appTheme';
-import { SUPPORTED_LANGUAGES, type AppLanguage } from '../utils/languageCodes';
+import { LANGUAGE_NAMES, useAppLocalizations } from '@/l10n';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { localeProvider } from '@/core/providers/localeProvider';
+import { AppTheme } from '@/core/theme/appTheme';
+import { SUPPORTED_LANGUAGES, type AppLanguage } from '@/l10n/languageCodes';
 
 type Choice = AppLanguage | null;
 

@@ -2,8 +2,8 @@ import { Link } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppLocalizations, type AppLocalizations } from '../../l10n';
-import { AppTheme } from '../theme/appTheme';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { AppTheme } from '@/core/theme/appTheme';
 import { AppTopBar } from './AppTopBar';
 
 type TitleKey = {

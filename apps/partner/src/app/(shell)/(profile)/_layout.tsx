@@ -1,3 +1,3 @@
-export { TabStack as default } from '../../../shell/TabStack';
+export { TabStack as default } from '@/shell/TabStack';
 
 export const unstable_settings = { initialRouteName: 'profile' };

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../core/widgets/PlaceholderPage';
+import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
 
 export default function Page() {
   return (

@@ -1,1 +1,1 @@
-export { TodayScreen as default } from '../../../features/home/screens/TodayScreen';
+export { TodayScreen as default } from '@/features/home/screens/TodayScreen';

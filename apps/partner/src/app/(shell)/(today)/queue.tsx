@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { parseQueueDate } from '../../../core/router/routeParams';
-import { PlaceholderPage } from '../../../core/widgets/PlaceholderPage';
+import { parseQueueDate } from '@/core/router/routeParams';
+import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
 
 export default function QueueRoute() {
   const { date } = useLocalSearchParams<{ date?: string }>();

@@ -5,13 +5,11 @@ import {
   type UpdateProfileRequest,
 } from '@kiv/shared';
 
-import {
-  authInterceptorProvider,
-  secureStorageProvider,
-} from '../../../core/network/apiClientProvider';
-import { ApiException } from '../../../core/network/apiException';
-import { AuthInterceptor } from '../../../core/network/authInterceptor';
-import { Container, override } from '../../../core/providers/container';
+import { authInterceptorProvider, secureStorageProvider } from '@/core/network/apiClientProvider';
+import { ApiException } from '@/core/network/apiException';
+import { AuthInterceptor } from '@/core/network/authInterceptor';
+import { Container, override } from '@/core/providers/container';
+import type { SessionBroadcast, SessionEvent } from '@/core/session/sessionBroadcast';
 import { AuthNotifier, authProvider, authServiceProvider } from './authNotifier';
 import { AuthStatus } from './authState';
 
@@ -83,8 +81,8 @@ function fakeService() {
       if (this.me instanceof Error) throw this.me;
       return this.me;
     },
-    async revokeTokens() {
-      this.calls.push('revoke');
+    async revokeTokensWith(bearer: string) {
+      this.calls.push(`revoke ${bearer}`);
       if (this.revokeAnswer) throw this.revokeAnswer;
     },
     async updateProfile(request: UpdateProfileRequest) {
@@ -221,29 +219,90 @@ describe('login', () => {
 });
 
 describe('sign-out', () => {
-  it('revokes while the tokens are still stored, ignores a failure, then empties the store', async () => {
+  it('ends the session at once, then revokes with the token captured before the store was emptied', async () => {
     const { notifier, tokens, service } = await signedIn();
-    let tokenAtRevoke: string | undefined;
-    service.revokeTokens = async () => {
-      tokenAtRevoke = tokens.values.get('token');
-      throw new ApiException('Server error. Please try again later.', 500);
+    // A revoke that never answers: the sign-out must not wait for it.
+    let storeAtRevoke: number | undefined;
+    service.revokeTokensWith = (bearer: string) => {
+      service.calls.push(`revoke ${bearer}`);
+      storeAtRevoke = tokens.values.size;
+      return new Promise<void>(() => undefined);
     };
     await notifier.logout();
-    expect(tokenAtRevoke).toBe(VALID);
-    expect(tokens.values.size).toBe(0);
     expect(notifier.state).toMatchObject({
       status: AuthStatus.unauthenticated,
       user: null,
       errorMessage: null,
     });
+    expect(tokens.values.size).toBe(0);
+    expect(service.calls).toEqual([`revoke ${VALID}`]);
+    expect(storeAtRevoke).toBe(0);
+    expect(notifier.lastSignOutBearer).toBe(VALID);
   });
 
-  it('signs out locally without a server call', async () => {
+  it('ignores a failed revoke', async () => {
     const { notifier, tokens, service } = await signedIn();
+    service.revokeAnswer = new ApiException('Server error. Please try again later.', 500);
+    await notifier.logout();
+    await expect(notifier.pendingRevoke).resolves.toBeUndefined();
+    expect(tokens.values.size).toBe(0);
+    expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
+  });
+
+  it('sends no revoke when there was no token to revoke', async () => {
+    const { notifier, tokens, service } = await signedIn();
+    tokens.values.delete('token');
+    await notifier.logout();
+    expect(service.calls).toEqual([]);
+    expect(notifier.lastSignOutBearer).toBeNull();
+  });
+
+  it('signs out locally without a server call, and with no bearer for later calls', async () => {
+    const { notifier, tokens, service } = await signedIn();
+    notifier.lastSignOutBearer = 'from an earlier sign-out';
     await notifier.signOutLocally();
     expect(service.calls).toEqual([]);
     expect(tokens.values.size).toBe(0);
     expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
+    expect(notifier.lastSignOutBearer).toBeNull();
+  });
+});
+
+describe('other tabs', () => {
+  // Two copies of the app in one browser: one channel, and each hears only the other's events.
+  function channel() {
+    const listeners: { owner: number; hear: (event: SessionEvent) => void }[] = [];
+    return (owner: number): SessionBroadcast => ({
+      post: (event) => listeners.filter((l) => l.owner !== owner).forEach((l) => l.hear(event)),
+      listen: (hear) => {
+        const entry = { owner, hear };
+        listeners.push(entry);
+        return () => listeners.splice(listeners.indexOf(entry), 1);
+      },
+    });
+  }
+
+  it('follows a sign-out and a sign-in made in another tab over the shared store', async () => {
+    const tab = channel();
+    const tokens = memoryTokens({ token: VALID, refresh: 'stored-refresh' });
+    const firstService = fakeService();
+    firstService.loginAnswer = profile({ token: VALID, refreshToken: 'login-refresh' });
+    const first = new AuthNotifier(firstService, tokens, () => NOW, tab(1));
+    const secondService = fakeService();
+    const second = new AuthNotifier(secondService, tokens, () => NOW, tab(2));
+    await Promise.all([first.restored, second.restored]);
+    expect(second.state.status).toBe(AuthStatus.authenticated);
+
+    await first.logout();
+    expect(second.state.status).toBe(AuthStatus.unauthenticated);
+    // The tab that signed out sends the server calls; the other one has no bearer to send.
+    expect(second.lastSignOutBearer).toBeNull();
+
+    secondService.calls.length = 0;
+    await first.login('dana', 'secret');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(second.state.status).toBe(AuthStatus.authenticated);
+    expect(secondService.calls).toEqual(['me']);
   });
 });
 

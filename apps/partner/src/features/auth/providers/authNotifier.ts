@@ -1,15 +1,20 @@
 import { AuthResponse, LoginRequest, RefreshTokenRequest, UpdateProfileRequest } from '@kiv/shared';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '../../../core/network/apiException';
+import { ApiException } from '@/core/network/apiException';
 import {
   apiClientProvider,
   authInterceptorProvider,
   secureStorageProvider,
-} from '../../../core/network/apiClientProvider';
-import { provider } from '../../../core/providers/container';
-import { AuthService } from '../../../core/services/authService';
-import type { SecureStorageService } from '../../../core/storage/secureStorage';
+} from '@/core/network/apiClientProvider';
+import { provider } from '@/core/providers/container';
+import { AuthService } from '@/core/services/authService';
+import {
+  createSessionBroadcast,
+  type SessionBroadcast,
+  type SessionEvent,
+} from '@/core/session/sessionBroadcast';
+import type { SecureStorageService } from '@/core/storage/secureStorage';
 import { AuthState, AuthStatus } from './authState';
 import { isTokenExpired } from './tokenExpiry';
 
@@ -20,7 +25,7 @@ type TokenStore = Pick<
 
 type SessionCalls = Pick<
   AuthService,
-  'login' | 'refreshToken' | 'getCurrentUser' | 'revokeTokens' | 'updateProfile'
+  'login' | 'refreshToken' | 'getCurrentUser' | 'revokeTokensWith' | 'updateProfile'
 >;
 
 /** The session store: restores the session at start, signs in and out, keeps the profile fresh. */
@@ -28,14 +33,24 @@ export class AuthNotifier {
   readonly store: StoreApi<AuthState>;
   /** Resolves when the restore at start has decided the status. */
   readonly restored: Promise<void>;
+  /**
+   * The bearer token the last Sign Out action captured before it emptied the token store, for the
+   * calls that still go out on the user's behalf (the push unregister); null when the session ended
+   * otherwise (a refused refresh, another tab, a deleted account), where no bearer is valid any more.
+   */
+  lastSignOutBearer: string | null = null;
+  /** The sign-out's revoke, running in the background; tests wait on it. */
+  pendingRevoke: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly service: SessionCalls,
     private readonly tokens: TokenStore,
     private readonly now: () => number = Date.now,
+    private readonly broadcast: SessionBroadcast = createSessionBroadcast(),
   ) {
     this.store = createStore<AuthState>(() => new AuthState());
     this.restored = this._checkAuthStatus();
+    this.broadcast.listen((event) => void this._onOtherTab(event));
   }
 
   get state(): AuthState {
@@ -58,6 +73,7 @@ export class AuthNotifier {
       await this.tokens.saveUserId(response.userId);
       if (response.refreshToken) await this.tokens.saveRefreshToken(response.refreshToken);
       this.set(this.state.copyWith({ status: AuthStatus.authenticated, user: response }));
+      this.broadcast.post('signed-in');
       return true;
     } catch (error) {
       const message =
@@ -67,20 +83,54 @@ export class AuthNotifier {
     }
   }
 
+  /**
+   * Sign Out: the session ends on this device at once (state and token store), whatever the network
+   * does. The revoke then goes out in the background, bounded, with the token captured at this moment;
+   * its failure changes nothing for the user.
+   */
   async logout(): Promise<void> {
+    let bearer: string | null = null;
     try {
-      // While the tokens are still stored, so the revoke carries the bearer token.
-      await this.service.revokeTokens();
+      bearer = await this.tokens.getToken();
     } catch {
-      // Signing out goes on whatever the server says.
+      bearer = null;
     }
-    await this.tokens.clearAll();
+    this.lastSignOutBearer = bearer;
     this.set(this.signedOut());
+    await this._clearTokens();
+    this.broadcast.post('signed-out');
+    if (bearer) {
+      this.pendingRevoke = this.service.revokeTokensWith(bearer).catch(() => undefined);
+    }
   }
 
+  /** Ends the session on this device without a word to the server (its tokens are no good any more). */
   async signOutLocally(): Promise<void> {
-    await this.tokens.clearAll();
+    this.lastSignOutBearer = null;
+    const wasSignedIn = this.state.status === AuthStatus.authenticated;
     this.set(this.signedOut());
+    await this._clearTokens();
+    if (wasSignedIn) this.broadcast.post('signed-out');
+  }
+
+  private async _clearTokens(): Promise<void> {
+    try {
+      await this.tokens.clearAll();
+    } catch {
+      // The session is over on screen; a store that failed to empty holds tokens the server revokes.
+    }
+  }
+
+  /** Another tab signed in or out: this one follows. */
+  private async _onOtherTab(event: SessionEvent): Promise<void> {
+    if (event === 'signed-out') {
+      if (this.state.status === AuthStatus.unauthenticated) return;
+      // The other tab emptied the shared store and sends the server calls itself.
+      this.lastSignOutBearer = null;
+      this.set(this.signedOut());
+      return;
+    }
+    if (this.state.status !== AuthStatus.authenticated) await this._checkAuthStatus();
   }
 
   async revalidate(): Promise<void> {

@@ -1,13 +1,8 @@
 import type { AuthResponse } from '@kiv/shared';
 
-export enum AuthStatus {
-  /** Before the session restore at start-up has finished. */
-  initial = 'initial',
-  /** A sign-in is under way. */
-  loading = 'loading',
-  authenticated = 'authenticated',
-  unauthenticated = 'unauthenticated',
-}
+import { AuthStatus } from '@/core/session/authStatus';
+
+export { AuthStatus };
 
 /** The session: replaced whole on every change. */
 export class AuthState {

@@ -5,8 +5,9 @@
 export function isTokenExpired(token: string, nowMs: number = Date.now()): boolean {
   try {
     const parts = token.split('.');
-    if (parts.length !== 3) return true;
-    let payload = parts[1];
+    const [, encoded] = parts;
+    if (parts.length !== 3 || encoded === undefined) return true;
+    let payload = encoded;
     if (payload.length % 4 === 2) payload += '==';
     else if (payload.length % 4 === 3) payload += '=';
     const text = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));

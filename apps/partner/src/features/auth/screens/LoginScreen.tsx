@@ -6,15 +6,15 @@ import { Icon, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useProvided } from '../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../core/theme/appTheme';
-import { AppFilledButton } from '../../../core/widgets/AppButtons';
-import { AppTextField } from '../../../core/widgets/AppTextField';
-import { LanguageButton } from '../../../core/widgets/LanguageButton';
-import { useMounted } from '../../../core/widgets/useMounted';
-import { useAppLocalizations } from '../../../l10n';
-import { authProvider } from '../providers/authNotifier';
-import { AuthStatus } from '../providers/authState';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { AppFilledButton } from '@/core/widgets/AppButtons';
+import { AppTextField } from '@/core/widgets/AppTextField';
+import { LanguageButton } from '@/core/widgets/LanguageButton';
+import { useMounted } from '@/core/widgets/useMounted';
+import { useAppLocalizations } from '@/l10n';
+import { authProvider } from '@/features/auth/providers/authNotifier';
+import { AuthStatus } from '@/features/auth/providers/authState';
 
 interface FieldErrors {
   username: string | null;

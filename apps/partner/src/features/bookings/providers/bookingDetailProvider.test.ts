@@ -4,10 +4,10 @@
 import { BookingStatus } from '@kiv/shared';
 import { format } from 'date-fns';
 
-import { ApiClient } from '../../../core/network/apiClient';
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { Container, override } from '../../../core/providers/container';
-import { replyJson, startLocalServer, type LocalServer } from '../../../testing/localHttpServer';
+import { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { Container, override } from '@/core/providers/container';
+import { replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 import { bookingDetailProvider, type BookingDetailCache } from './bookingDetailProvider';
 import { bookingsProvider, type BookingsNotifier } from './bookingsNotifier';
 
@@ -147,7 +147,7 @@ describe('the booking detail cache', () => {
     await bookings.loadBookings();
     expect(statusOf(1)).toBe(BookingStatus.pending);
 
-    expect(await bookings.updateStatus(1, BookingStatus.confirmed)).toBe(true);
+    expect((await bookings.updateStatus(1, BookingStatus.confirmed)).success).toBe(true);
     cache.invalidate(1);
 
     expect(statusOf(1)).toBe(BookingStatus.confirmed);

@@ -1,11 +1,12 @@
 import type { BookingDto } from '@kiv/shared';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { provider } from '../../../core/providers/container';
+import { provider } from '@/core/providers/container';
+import { RequestGate } from '@/core/utils/requestGate';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
-} from '../services/partnerBookingService';
+} from '@/features/bookings/services/partnerBookingService';
 import { bookingsProvider, type BookingsNotifier } from './bookingsNotifier';
 
 /** One booking as the detail screen sees it: on its way, read, or failed with the error. */
@@ -18,8 +19,8 @@ const LOADING: BookingDetailValue = Object.freeze({ status: 'loading' });
 
 interface _Entry {
   readonly store: StoreApi<BookingDetailValue>;
-  /** Counts computations, so only the latest may write the value. */
-  run: number;
+  /** Only the latest computation may write the value. */
+  readonly gate: RequestGate;
 }
 
 /**
@@ -38,7 +39,10 @@ export class BookingDetailCache {
   entry(id: number): StoreApi<BookingDetailValue> {
     const known = this._entries.get(id);
     if (known) return known.store;
-    const created: _Entry = { store: createStore<BookingDetailValue>(() => LOADING), run: 0 };
+    const created: _Entry = {
+      store: createStore<BookingDetailValue>(() => LOADING),
+      gate: new RequestGate(),
+    };
     this._entries.set(id, created);
     void this._compute(id, created);
     return created.store;
@@ -53,14 +57,14 @@ export class BookingDetailCache {
   /** Drops a kept value, so the next use computes it afresh (a deleted booking is not shown again). */
   forget(id: number): void {
     const known = this._entries.get(id);
-    if (known) known.run += 1;
+    known?.gate.invalidate();
     this._entries.delete(id);
   }
 
   private async _compute(id: number, entry: _Entry): Promise<void> {
-    const run = ++entry.run;
+    const run = entry.gate.start();
     const set = (value: BookingDetailValue) => {
-      if (entry.run === run) entry.store.setState(value, true);
+      if (entry.gate.isLatest(run)) entry.store.setState(value, true);
     };
     // Read once, without subscribing: later changes of the list reach this value only by invalidation.
     const listed = this.bookings.store.getState().bookings.find((b) => b.id === id);

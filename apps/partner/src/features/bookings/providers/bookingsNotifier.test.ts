@@ -4,13 +4,15 @@
 import { BookingDto, BookingStatus } from '@kiv/shared';
 import { format } from 'date-fns';
 
-import { ApiException } from '../../../core/network/apiException';
-import { Container, override } from '../../../core/providers/container';
+import { ApiException } from '@/core/network/apiException';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/errorText';
+import { Container, override } from '@/core/providers/container';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
   type StaffBookingsQuery,
-} from '../services/partnerBookingService';
+} from '@/features/bookings/services/partnerBookingService';
+import { defined } from '@/testing/defined';
 import {
   BookingMoveResult,
   BookingsNotifier,
@@ -90,7 +92,7 @@ class FakeBookingCalls implements Pick<
     const index = this.pending.findIndex((p) => p.label === label);
     if (index < 0)
       throw new Error(`no waiting load "${label}"; waiting: ${this.pending.map((p) => p.label)}`);
-    const [load] = this.pending.splice(index, 1);
+    const load = defined(this.pending.splice(index, 1)[0], `the load "${label}"`);
     if (result instanceof Error) load.reject(result);
     else load.resolve(result);
   }
@@ -223,7 +225,7 @@ describe('BookingsNotifier', () => {
         new ApiException('Server error. Please try again later.', 503),
         'Server error. Please try again later.',
       ],
-      ['a read error', new Error('BookingDto: "id" is missing'), 'BookingDto: "id" is missing'],
+      ['a read error', new Error('BookingDto: "id" is missing'), UNEXPECTED_ERROR_TEXT],
     ])(
       'keeps the error of %s for the failed day until the next load starts',
       async (_name, error, text) => {
@@ -356,8 +358,13 @@ describe('BookingsNotifier', () => {
     });
 
     const writes: [string, (n: BookingsNotifier) => Promise<unknown>, string, unknown][] = [
-      ['updateStatus', (n) => n.updateStatus(7, BookingStatus.noShow), 'status 7 5', true],
-      ['deleteBooking', (n) => n.deleteBooking(7), 'delete 7', true],
+      [
+        'updateStatus',
+        (n) => n.updateStatus(7, BookingStatus.noShow),
+        'status 7 5',
+        BookingMoveResult.succeeded,
+      ],
+      ['deleteBooking', (n) => n.deleteBooking(7), 'delete 7', BookingMoveResult.succeeded],
       [
         'moveBooking',
         (n) => n.moveBooking(7, MAR_8, '14:30'),
@@ -385,15 +392,58 @@ describe('BookingsNotifier', () => {
     it.each([
       ['updateStatus', (n: BookingsNotifier) => n.updateStatus(7, BookingStatus.cancelled)],
       ['deleteBooking', (n: BookingsNotifier) => n.deleteBooking(7)],
-    ])('%s answers false on failure and leaves the state as it was', async (_name, write) => {
-      await loadDay(MAR_7, [booking(7)]);
-      const before = notifier.state;
-      fake.writeError = new ApiException('Access denied.', 403);
+      ['moveBooking', (n: BookingsNotifier) => n.moveBooking(7, MAR_8, '10:00')],
+    ])(
+      '%s reports a refusal with its reason and leaves the state as it was',
+      async (_name, write) => {
+        await loadDay(MAR_7, [booking(7)]);
+        const before = notifier.state;
+        fake.writeError = new ApiException('Access denied.', 403);
 
-      await expect(write(notifier)).resolves.toBe(false);
-      expect(notifier.state).toBe(before);
-      expect(fake.sent).toEqual(['day 2026-03-07', expect.stringMatching(/^(status|delete) 7/)]);
-    });
+        await expect(write(notifier)).resolves.toEqual(BookingMoveResult.failed('Access denied.'));
+        expect(notifier.state).toBe(before);
+        expect(fake.sent).toEqual([
+          'day 2026-03-07',
+          expect.stringMatching(/^(status|delete|move) 7/),
+        ]);
+      },
+    );
+
+    it.each([
+      [
+        'a time-out',
+        new ApiException(
+          'Connection timeout. Please check your internet connection.',
+          null,
+          null,
+          'timeout',
+        ),
+      ],
+      [
+        'a lost connection',
+        new ApiException(
+          'Unable to connect to server. Please check your internet connection.',
+          null,
+          null,
+          'offline',
+        ),
+      ],
+      ['an answer that cannot be read', new Error('BookingDto: "id" is missing')],
+    ])(
+      "a move that may have been applied (%s) reloads the day, so the pill shows the server's time",
+      async (_name, error) => {
+        await loadDay(MAR_7, [booking(7)]);
+        fake.sent.splice(0);
+        fake.writeError = error;
+        // The server did move it before the answer was lost.
+        fake.autoAnswer = () => [booking(7, '2026-03-07T00:00:00', '14:30:00')];
+
+        const result = await notifier.moveBooking(7, MAR_7, '14:30');
+        expect(result).toMatchObject({ success: false, outcomeUnknown: true });
+        expect(fake.sent).toEqual(['move 7 2026-03-07 14:30', 'day 2026-03-07']);
+        expect(defined(notifier.state.bookings[0], 'the booking').startTime).toBe('14:30:00');
+      },
+    );
 
     it.each([
       [
@@ -401,19 +451,16 @@ describe('BookingsNotifier', () => {
         new ApiException('This time is already taken', 409),
         'This time is already taken',
       ],
-      [
-        'an "Exception:" text',
-        new Error('Exception:   Outside working hours'),
-        'Outside working hours',
-      ],
-      ['another error', new Error('BookingDto: "id" is missing'), 'BookingDto: "id" is missing'],
-      ['a thrown text', 'Exception: gone', 'gone'],
+      // Anything but the API layer's own error is internal: a reader's parsing error or a stray
+      // text never reaches the screen, the general sentence does.
+      ['a reader error', new Error('BookingDto: "id" is missing'), UNEXPECTED_ERROR_TEXT],
+      ['a thrown text', 'Exception: gone', UNEXPECTED_ERROR_TEXT],
     ])('moveBooking words the failure of %s', async (_name, error, message) => {
       fake.writeError = error;
       const before = notifier.state;
 
       const result = await notifier.moveBooking(7, MAR_8, '10:00');
-      expect(result).toEqual({ success: false, message });
+      expect(result).toMatchObject({ success: false, message });
       expect(notifier.state).toBe(before);
     });
   });

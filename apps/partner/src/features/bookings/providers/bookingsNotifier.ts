@@ -2,12 +2,14 @@ import type { BookingDto, BookingStatus } from '@kiv/shared';
 import { addDays } from 'date-fns';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '../../../core/network/apiException';
-import { provider } from '../../../core/providers/container';
+import { writeOutcomeUnknown } from '@/core/network/apiException';
+import { errorMessageOf } from '@/core/network/errorText';
+import { provider } from '@/core/providers/container';
+import { RequestGate } from '@/core/utils/requestGate';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
-} from '../services/partnerBookingService';
+} from '@/features/bookings/services/partnerBookingService';
 
 type BookingCalls = Pick<
   PartnerBookingService,
@@ -36,12 +38,6 @@ function _dateOnly(date: Date): Date {
 function _byStartTime(a: BookingDto, b: BookingDto): number {
   if (a.startTime === b.startTime) return 0;
   return a.startTime < b.startTime ? -1 : 1;
-}
-
-function _errorText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof Error && error.message !== '') return error.message;
-  return String(error);
 }
 
 export interface BookingsStateFields {
@@ -127,27 +123,32 @@ export class BookingsState implements BookingsStateFields {
   }
 }
 
-/** The outcome of a move; a failure carries the reason to show. */
+/**
+ * The outcome of a write (a move, a status change, a deletion); a failure carries the reason to show.
+ * `outcomeUnknown` says the server may have applied it all the same: the loaded day and week were
+ * reloaded, so the screen shows the server's state, and the screen says it could not confirm.
+ */
 export class BookingMoveResult {
-  static readonly succeeded = new BookingMoveResult(true, null);
+  static readonly succeeded = new BookingMoveResult(true, null, false);
 
   private constructor(
     readonly success: boolean,
     readonly message: string | null,
+    readonly outcomeUnknown: boolean,
   ) {
     Object.freeze(this);
   }
 
   static failed(message: string): BookingMoveResult {
-    return new BookingMoveResult(false, message);
+    return new BookingMoveResult(false, message, false);
+  }
+
+  static unconfirmed(message: string): BookingMoveResult {
+    return new BookingMoveResult(false, message, true);
   }
 }
 
 /** A load that is running, told apart from an earlier load of the same day by its identity. */
-interface _InFlight {
-  readonly day: Date;
-}
-
 /**
  * The bookings of the selected day and of one week. Loads never fail: a failure clears the day's or
  * week's loaded marker and leaves the lists as they were. When several loads overlap, only the latest
@@ -157,8 +158,9 @@ export class BookingsNotifier {
   readonly store: StoreApi<BookingsState>;
   /** The day `bookings` holds after its last successful load. */
   private loadedDay: Date | null = null;
-  private dayInFlight: _InFlight | null = null;
-  private weekInFlight: _InFlight | null = null;
+  // Only the latest load of the day, and of the week, may write the state.
+  private readonly dayGate = new RequestGate<Date>();
+  private readonly weekGate = new RequestGate<Date>();
 
   constructor(private readonly service: BookingCalls) {
     this.store = createStore<BookingsState>(() => new BookingsState());
@@ -183,29 +185,29 @@ export class BookingsNotifier {
 
   async loadBookings(): Promise<void> {
     const day = this.state.selectedDate;
-    if (this.dayInFlight && _isSameDay(this.dayInFlight.day, day)) return;
-    const load: _InFlight = { day };
-    this.dayInFlight = load;
+    const pending = this.dayGate.pending;
+    if (pending && _isSameDay(pending, day)) return;
+    const load = this.dayGate.start(day);
     this.set(this.state.copyWith({ isLoading: true, dayLoadError: null }));
     try {
       const bookings = await this.service.getMyStaffBookings({ date: day });
-      if (this.dayInFlight === load) {
+      if (this.dayGate.isLatest(load)) {
         this.loadedDay = day;
         this.set(this.state.copyWith({ bookings, isLoading: false, dayLoadError: null }));
       }
     } catch (error) {
-      if (this.dayInFlight === load) {
+      if (this.dayGate.isLatest(load)) {
         this.loadedDay = null;
         const stillShown = _isSameDay(this.state.selectedDate, day);
         this.set(
           this.state.copyWith({
             isLoading: false,
-            dayLoadError: stillShown ? _errorText(error) : null,
+            dayLoadError: stillShown ? errorMessageOf(error) : null,
           }),
         );
       }
     } finally {
-      if (this.dayInFlight === load) this.dayInFlight = null;
+      this.dayGate.finish(load);
     }
   }
 
@@ -221,28 +223,28 @@ export class BookingsNotifier {
   async loadWeek(weekStart: Date, force: boolean): Promise<void> {
     const start = _dateOnly(weekStart);
     if (!force) {
-      if (this.weekInFlight && _isSameDay(this.weekInFlight.day, start)) return;
+      const pending = this.weekGate.pending;
+      if (pending && _isSameDay(pending, start)) return;
       if (_isSameDay(this.state.weekLoadedFor, start) && !this.state.isWeekLoading) return;
     }
     const end = addDays(start, 6);
-    const load: _InFlight = { day: start };
-    this.weekInFlight = load;
+    const load = this.weekGate.start(start);
     this.set(this.state.copyWith({ isWeekLoading: true, weekStart: start }));
     try {
       const weekBookings = await this.service.getMyStaffBookings({
         startDate: start,
         endDate: end,
       });
-      if (this.weekInFlight === load) {
+      if (this.weekGate.isLatest(load)) {
         this.set(this.state.copyWith({ weekBookings, weekLoadedFor: start, isWeekLoading: false }));
       }
     } catch {
-      if (this.weekInFlight === load) {
+      if (this.weekGate.isLatest(load)) {
         // Not loaded, so the next request for this week asks the server again.
         this.set(this.state.copyWith({ isWeekLoading: false, clearWeekLoadedFor: true }));
       }
     } finally {
-      if (this.weekInFlight === load) this.weekInFlight = null;
+      this.weekGate.finish(load);
     }
   }
 
@@ -253,43 +255,34 @@ export class BookingsNotifier {
     if (weekStart !== null) await this.loadWeek(weekStart, true);
   }
 
-  /** False when the change failed; the calling screen words the failure. */
-  async updateStatus(id: number, status: BookingStatus): Promise<boolean> {
-    try {
-      await this.service.updateBookingStatus(id, status);
-      await this.refreshLoaded();
-      return true;
-    } catch {
-      return false;
-    }
+  /** A failure carries the reason; the calling screen words it. */
+  updateStatus(id: number, status: BookingStatus): Promise<BookingMoveResult> {
+    return this._write(() => this.service.updateBookingStatus(id, status));
   }
 
-  async deleteBooking(id: number): Promise<boolean> {
-    try {
-      await this.service.deleteBooking(id);
-      await this.refreshLoaded();
-      return true;
-    } catch {
-      return false;
-    }
+  deleteBooking(id: number): Promise<BookingMoveResult> {
+    return this._write(() => this.service.deleteBooking(id));
   }
 
   /** A failure carries the server's reason, so the screen can show why the move was refused. */
-  async moveBooking(id: number, date: Date, startTime: string): Promise<BookingMoveResult> {
-    try {
-      await this.service.moveBooking(id, date, startTime);
-      await this.refreshLoaded();
-      return BookingMoveResult.succeeded;
-    } catch (error) {
-      return BookingMoveResult.failed(_moveFailureText(error));
-    }
+  moveBooking(id: number, date: Date, startTime: string): Promise<BookingMoveResult> {
+    return this._write(() => this.service.moveBooking(id, date, startTime));
   }
-}
 
-// Errors raised with a bare "Exception: ..." text lose that prefix; the reason behind it is what counts.
-function _moveFailureText(error: unknown): string {
-  const text = _errorText(error);
-  return text.startsWith('Exception:') ? text.slice('Exception:'.length).trimStart() : text;
+  /** Every write reloads what is loaded after it, and after a failure that may have been applied. */
+  private async _write(send: () => Promise<unknown>): Promise<BookingMoveResult> {
+    try {
+      await send();
+    } catch (error) {
+      const message = errorMessageOf(error);
+      if (!writeOutcomeUnknown(error)) return BookingMoveResult.failed(message);
+      // Repeating the change could apply it twice: the screen shows what the server holds instead.
+      await this.refreshLoaded();
+      return BookingMoveResult.unconfirmed(message);
+    }
+    await this.refreshLoaded();
+    return BookingMoveResult.succeeded;
+  }
 }
 
 /** The one bookings store of the process. */

@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { ApiClient } from '../../../core/network/apiClient';
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { ApiException } from '../../../core/network/apiException';
-import { Container, override } from '../../../core/providers/container';
-import { replyJson, startLocalServer, type LocalServer } from '../../../testing/localHttpServer';
+import { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { ApiException } from '@/core/network/apiException';
+import { Container, override } from '@/core/providers/container';
+import { replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 import { staffServicesProvider, type StaffServicesCache } from './staffServicesProvider';
 
 const service = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,11 +1,12 @@
 import { asList } from '@kiv/shared';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ApiClient } from '../../../core/network/apiClient';
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { ApiException } from '../../../core/network/apiException';
-import { provider } from '../../../core/providers/container';
-import { StaffServiceModel } from '../models/staffServiceModel';
+import type { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { ApiException } from '@/core/network/apiException';
+import { provider } from '@/core/providers/container';
+import { RequestGate } from '@/core/utils/requestGate';
+import { StaffServiceModel } from '@/features/bookings/models/staffServiceModel';
 
 export interface StaffServicesState {
   /** The active services in the server's order; null until a load has succeeded. */
@@ -32,8 +33,8 @@ function _asLoadFailure(error: unknown): ApiException {
 export class StaffServicesCache {
   readonly store: StoreApi<StaffServicesState> = createStore<StaffServicesState>(() => INITIAL);
   private _pending: Promise<void> | null = null;
-  /** Counts loads, so a load that was invalidated meanwhile writes nothing. */
-  private _run = 0;
+  /** A load that was invalidated meanwhile writes nothing. */
+  private readonly _gate = new RequestGate();
 
   constructor(private readonly api: Pick<ApiClient, 'get'>) {}
 
@@ -50,29 +51,30 @@ export class StaffServicesCache {
 
   /** Forgets the kept list; the next `load()` fetches it again. */
   invalidate(): void {
-    this._run += 1;
+    this._gate.invalidate();
     this._pending = null;
     this.store.setState(INITIAL, true);
   }
 
   private async _fetch(): Promise<void> {
-    const run = ++this._run;
+    const run = this._gate.start();
     this.store.setState({ services: null, loading: true, error: null }, true);
     try {
       const response = await this.api.get('/staff/me/services');
       const services = _readServices(response.data).filter((s) => s.isActive);
-      if (run === this._run) {
+      if (this._gate.isLatest(run)) {
         this.store.setState(
           { services: Object.freeze(services), loading: false, error: null },
           true,
         );
       }
     } catch (error) {
-      if (run === this._run) {
+      if (this._gate.isLatest(run)) {
         this.store.setState({ services: null, loading: false, error: _asLoadFailure(error) }, true);
       }
     } finally {
-      if (run === this._run) this._pending = null;
+      if (this._gate.isLatest(run)) this._pending = null;
+      this._gate.finish(run);
     }
   }
 }

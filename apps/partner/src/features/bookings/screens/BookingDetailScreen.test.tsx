@@ -4,15 +4,20 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { ApiException } from '../../../core/network/apiException';
-import { Container, override } from '../../../core/providers/container';
-import { bookingDetailProvider } from '../providers/bookingDetailProvider';
-import { bookingsProvider, type BookingsNotifier } from '../providers/bookingsNotifier';
+import { ApiException } from '@/core/network/apiException';
+import { Container, override } from '@/core/providers/container';
+import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
+import {
+  bookingsProvider,
+  BookingMoveResult,
+  type BookingsNotifier,
+} from '@/features/bookings/providers/bookingsNotifier';
 import {
   partnerBookingServiceProvider,
   type PartnerBookingService,
-} from '../services/partnerBookingService';
-import { detailBooking, renderInApp } from '../widgets/detail/detailTestSupport';
+} from '@/features/bookings/services/partnerBookingService';
+import { renderInApp } from '@/testing/renderInApp';
+import { detailBooking } from '@/testing/bookingFixtures';
 import { BookingDetailScreen } from './BookingDetailScreen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn() };
@@ -33,8 +38,8 @@ function setUp(options: { listed?: BookingDto[] } = {}) {
   const storeState = createStore(() => ({ bookings: options.listed ?? [] }));
   const bookings = {
     store: storeState,
-    updateStatus: jest.fn<Promise<boolean>, [number, BookingStatus]>(),
-    deleteBooking: jest.fn<Promise<boolean>, [number]>(),
+    updateStatus: jest.fn<Promise<BookingMoveResult>, [number, BookingStatus]>(),
+    deleteBooking: jest.fn<Promise<BookingMoveResult>, [number]>(),
   };
   const service = { getBookingById: jest.fn<Promise<BookingDto>, [number]>() };
   const container = new Container([
@@ -103,7 +108,7 @@ describe('BookingDetailScreen states', () => {
 describe('BookingDetailScreen status changes', () => {
   it('confirms behind the busy overlay, then shows the changed booking and the success text', async () => {
     const { bookings, container, reloadWith } = setUp({ listed: [detailBooking()] });
-    const call = deferred<boolean>();
+    const call = deferred<BookingMoveResult>();
     bookings.updateStatus.mockReturnValue(call.promise);
     await renderInApp(<BookingDetailScreen id={41} />, { container });
 
@@ -113,7 +118,7 @@ describe('BookingDetailScreen status changes', () => {
     expect(bookings.updateStatus).toHaveBeenCalledWith(41, BookingStatus.confirmed);
 
     reloadWith(detailBooking({ status: 'Confirmed' }));
-    await act(async () => call.resolve(true));
+    await act(async () => call.resolve(BookingMoveResult.succeeded));
 
     expect(screen.queryByTestId('detail-busy')).toBeNull();
     expect(message()).toHaveTextContent('Booking confirmed');
@@ -126,7 +131,7 @@ describe('BookingDetailScreen status changes', () => {
     ['InProgress', 'Mark as No-Show', BookingStatus.noShow, 'Booking marked as no-show'],
   ])('a %s booking: "%s" sends its status and says so', async (status, label, next, text) => {
     const { bookings, container } = setUp({ listed: [detailBooking({ status })] });
-    bookings.updateStatus.mockResolvedValue(true);
+    bookings.updateStatus.mockResolvedValue(BookingMoveResult.succeeded);
     await renderInApp(<BookingDetailScreen id={41} />, { container });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
@@ -137,7 +142,7 @@ describe('BookingDetailScreen status changes', () => {
 
   it('on a failed change brings the action bar back and shows nothing', async () => {
     const { bookings, service, container } = setUp({ listed: [detailBooking()] });
-    bookings.updateStatus.mockResolvedValue(false);
+    bookings.updateStatus.mockResolvedValue(BookingMoveResult.failed('Access denied.'));
     await renderInApp(<BookingDetailScreen id={41} />, { container });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
@@ -151,13 +156,13 @@ describe('BookingDetailScreen status changes', () => {
   it('stops silently when the screen closes while the change is running', async () => {
     const { bookings, service, container } = setUp();
     service.getBookingById.mockResolvedValue(detailBooking());
-    const call = deferred<boolean>();
+    const call = deferred<BookingMoveResult>();
     bookings.updateStatus.mockReturnValue(call.promise);
     await renderInApp(<Closable id={41} />, { container });
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     fireEvent.press(screen.getByTestId('close-screen'));
-    await act(async () => call.resolve(true));
+    await act(async () => call.resolve(BookingMoveResult.succeeded));
 
     expect(message()).toBeNull();
     // Not invalidated: the booking was fetched once, when the screen opened.
@@ -173,7 +178,7 @@ describe('BookingDetailScreen confirmations', () => {
 
   it('cancels only when the dialog answers yes', async () => {
     const { bookings, container } = setUp({ listed: [detailBooking()] });
-    bookings.updateStatus.mockResolvedValue(true);
+    bookings.updateStatus.mockResolvedValue(BookingMoveResult.succeeded);
     await renderInApp(<BookingDetailScreen id={41} />, { container });
 
     for (const answerNo of ['confirm-no', 'confirm-dialog-backdrop'] as const) {
@@ -202,7 +207,7 @@ describe('BookingDetailScreen confirmations', () => {
     // The store's reload after a delete no longer holds the booking.
     bookings.deleteBooking.mockImplementation(async () => {
       reloadWith(detailBooking({ id: 42 }));
-      return true;
+      return BookingMoveResult.succeeded;
     });
     service.getBookingById.mockRejectedValue(new ApiException('Resource not found.', 404));
     await renderInApp(<BookingDetailScreen id={41} />, { container });
@@ -230,7 +235,7 @@ describe('BookingDetailScreen confirmations', () => {
 
   it('stays with the booking when the delete fails or the dialog says no', async () => {
     const { bookings, container } = setUp({ listed: [detailBooking({ status: 'NoShow' })] });
-    bookings.deleteBooking.mockResolvedValue(false);
+    bookings.deleteBooking.mockResolvedValue(BookingMoveResult.failed('Access denied.'));
     await renderInApp(<BookingDetailScreen id={41} />, { container });
 
     fireEvent.press(action('Delete booking'));

@@ -6,20 +6,23 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useProvided } from '../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../core/theme/appTheme';
-import { AppTopBar } from '../../../core/widgets/AppTopBar';
-import { useMessageBar } from '../../../core/widgets/MessageBar';
-import { useMounted } from '../../../core/widgets/useMounted';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
-import { bookingDetailProvider } from '../providers/bookingDetailProvider';
-import { bookingsProvider } from '../providers/bookingsNotifier';
-import { ActionBar, SHELL_BAR_CLEARANCE } from '../widgets/detail/ActionBar';
-import { BookingInfoCards } from '../widgets/detail/BookingInfoCards';
-import { useConfirmDialog } from '../../../core/widgets/ConfirmDialog';
-import { CustomerIdentityCard } from '../widgets/detail/CustomerIdentityCard';
-import { DetailColors } from '../widgets/detail/detailColors';
-import { StatusBadge } from '../widgets/detail/StatusBadge';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { AppTopBar } from '@/core/widgets/AppTopBar';
+import { useMessageBar } from '@/core/widgets/MessageBar';
+import { useMounted } from '@/core/widgets/useMounted';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
+import {
+  bookingsProvider,
+  type BookingMoveResult,
+} from '@/features/bookings/providers/bookingsNotifier';
+import { ActionBar, SHELL_BAR_CLEARANCE } from '@/features/bookings/widgets/detail/ActionBar';
+import { BookingInfoCards } from '@/features/bookings/widgets/detail/BookingInfoCards';
+import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { CustomerIdentityCard } from '@/features/bookings/widgets/detail/CustomerIdentityCard';
+import { DetailColors } from '@/features/bookings/widgets/detail/detailColors';
+import { StatusBadge } from '@/features/bookings/widgets/detail/StatusBadge';
 
 /** Where "back" and a finished delete go when there is no page below to return to. */
 const BOOKINGS_PATH = '/bookings';
@@ -97,12 +100,20 @@ function BookingDetailBody({ booking, bookingId }: { booking: BookingDto; bookin
   const _changeStatus = async (status: BookingStatus) => {
     const success = _successText(status, l10n);
     setBusy(true);
-    const done = await bookings.updateStatus(bookingId, status);
+    const result = await bookings.updateStatus(bookingId, status);
     if (!mounted.current) return;
     setBusy(false);
-    if (!done) return;
+    if (!result.success) return _tellFailure(result);
     cache.invalidate(bookingId);
     messageBar?.show(success, 'success');
+  };
+
+  // A refused change brings the action bar back as it was; one that may have gone through shows the
+  // server's state and says the change could not be confirmed.
+  const _tellFailure = (result: BookingMoveResult) => {
+    if (!result.outcomeUnknown) return;
+    cache.invalidate(bookingId);
+    messageBar?.show(l10n.changeNotConfirmed, 'failure');
   };
 
   const _confirmAndCancel = async () => {
@@ -115,11 +126,11 @@ function BookingDetailBody({ booking, bookingId }: { booking: BookingDto; bookin
     const yes = await ask({ title: l10n.detailDeleteTitle, body: l10n.detailDeleteBody });
     if (!yes || !mounted.current) return;
     setBusy(true);
-    const done = await bookings.deleteBooking(bookingId);
+    const result = await bookings.deleteBooking(bookingId);
     if (!mounted.current) return;
-    if (!done) {
+    if (!result.success) {
       setBusy(false);
-      return;
+      return _tellFailure(result);
     }
     // The screen is leaving, so busy stays; the kept value goes, since the booking no longer exists.
     cache.forget(bookingId);

@@ -4,15 +4,16 @@
 import { UTCDate } from '@date-fns/utc';
 import { BookingStatus, JsonReadError } from '@kiv/shared';
 
-import { ApiClient } from '../../../core/network/apiClient';
-import { ApiException } from '../../../core/network/apiException';
+import { ApiClient } from '@/core/network/apiClient';
+import { ApiException } from '@/core/network/apiException';
 import {
   refusedPort,
   reply,
   replyJson,
   startLocalServer,
   type LocalServer,
-} from '../../../testing/localHttpServer';
+} from '@/testing/localHttpServer';
+import { defined } from '@/testing/defined';
 import { PartnerBookingService } from './partnerBookingService';
 
 function bookingJson(id: number, startTime = '09:30:00'): Record<string, unknown> {
@@ -54,7 +55,7 @@ describe('PartnerBookingService', () => {
   });
 
   const sent = () => server.requests.map((r) => `${r.method} ${r.url}`);
-  const body = () => server.requests[0].body;
+  const body = () => defined(server.requests[0], 'a request').body;
 
   describe('listing', () => {
     it.each([
@@ -205,6 +206,13 @@ describe('PartnerBookingService', () => {
         (s) => s.blockSlot({ startsAt: new Date(2026, 2, 7, 9), endsAt: new Date(2026, 2, 7, 10) }),
       ],
     ];
+    const callOf = (name: string) => {
+      const [, call] = defined(
+        calls.find(([n]) => n === name),
+        name,
+      );
+      return call;
+    };
 
     it.each(calls)("%s raises ApiException with the server's message", async (_name, call) => {
       answer = { status: 409, body: { message: 'This time is already taken' } };
@@ -228,14 +236,22 @@ describe('PartnerBookingService', () => {
     });
 
     it.each([
-      ['a list that is an object', { items: [] }, calls[0][1]],
-      ['a list entry without its id', [{ ...bookingJson(1), id: null }], calls[0][1]],
-      ['a booking that is a list', [bookingJson(42)], calls[1][1]],
-      ['a status answer with a bad status', { ...bookingJson(42), status: 'Done' }, calls[2][1]],
+      ['a list that is an object', { items: [] }, callOf('getMyStaffBookings')],
+      [
+        'a list entry without its id',
+        [{ ...bookingJson(1), id: null }],
+        callOf('getMyStaffBookings'),
+      ],
+      ['a booking that is a list', [bookingJson(42)], callOf('getBookingById')],
+      [
+        'a status answer with a bad status',
+        { ...bookingJson(42), status: 'Done' },
+        callOf('updateBookingStatus'),
+      ],
       [
         'a list entry whose start is a number',
         [{ ...bookingJson(1), startTime: 930 }],
-        calls[0][1],
+        callOf('getMyStaffBookings'),
       ],
     ])('lets the read error of %s through as it is', async (_name, body, call) => {
       answer = { status: 200, body };

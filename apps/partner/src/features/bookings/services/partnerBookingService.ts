@@ -1,10 +1,10 @@
 import { asList, BookingDto, type BookingStatus } from '@kiv/shared';
 import { format } from 'date-fns';
 
-import { apiCall } from '../../../core/network/apiCall';
-import type { ApiClient } from '../../../core/network/apiClient';
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { provider } from '../../../core/providers/container';
+import { apiCall } from '@/core/network/apiCall';
+import type { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { provider } from '@/core/providers/container';
 
 /** One day, or a range of days given by its first and last day. */
 export type StaffBookingsQuery =

@@ -6,17 +6,21 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { calendarPrefsProvider } from '../../../core/providers/calendarPrefsProvider';
-import { useProvided } from '../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../core/theme/appTheme';
-import { formatLocalized } from '../../../core/utils/localeDates';
-import { LanguageButton } from '../../../core/widgets/LanguageButton';
-import { useMounted } from '../../../core/widgets/useMounted';
-import { useAppLocalizations } from '../../../l10n';
-import { authProvider } from '../../auth/providers/authNotifier';
-import { bookingsProvider } from '../../bookings/providers/bookingsNotifier';
-import { TimelineBlock, TimelineBlockType } from '../models/timelineBlock';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { calendarPrefsProvider } from '@/core/providers/calendarPrefsProvider';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { LanguageButton } from '@/core/widgets/LanguageButton';
+import { useMounted } from '@/core/widgets/useMounted';
+import { useAppLocalizations } from '@/l10n';
+import { authProvider } from '@/features/auth';
+import {
+  bookingsProvider,
+  TodayBlockSlotSheet,
+  TodayManualBookingSheet,
+} from '@/features/bookings';
+import { TimelineBlock, TimelineBlockType } from '@/core/models/timelineBlock';
 import {
   adjustedRange,
   atTimeOf,
@@ -24,27 +28,34 @@ import {
   greetingFor,
   scheduleForWeekday,
   type HourRange,
-} from '../utils/todayRules';
-import { DateStrip } from '../widgets/DateStrip';
-import { SummaryStrip } from '../widgets/SummaryStrip';
-import { EmptyDayMessage, LoadingVeil, RangeEdgeButton } from '../widgets/TimelineOverlays';
-import { WeekMetrics } from '../widgets/week/weekLayout';
-import { TimelineView, type TimelineViewHandle } from '../widgets/TimelineView';
-import { TodayFloatingControls } from '../widgets/TodayFloatingControls';
-import { TodayMoreMenu } from '../widgets/TodayMoreMenu';
-import { TodayTitleBar } from '../widgets/TodayTitleBar';
-import { GhostConfirmBar } from '../widgets/GhostConfirmBar';
-import { AddSlotSheet } from '../widgets/actions/AddSlotSheet';
-import { BookingActionsSheet } from '../widgets/actions/BookingActionsSheet';
-import { canBookAt, tellWhyNotBookable } from '../widgets/actions/canBookAt';
-import { ColorGuideSheet } from '../widgets/actions/ColorGuideSheet';
-import { TodayBlockSlotSheet } from '../../bookings/widgets/sheets/TodayBlockSlotSheet';
-import { TodayManualBookingSheet } from '../../bookings/widgets/sheets/TodayManualBookingSheet';
-import { useConfirmDialog } from '../../../core/widgets/ConfirmDialog';
-import { useMessageBar } from '../../../core/widgets/MessageBar';
-import { currentStart, ghostBlockFor, hourMinute, rescheduleStart } from '../utils/placing';
-import { WeekNavBar } from '../widgets/WeekNavBar';
-import { WeekTimelineView } from '../widgets/WeekTimelineView';
+} from '@/features/home/utils/todayRules';
+import { DateStrip } from '@/features/home/widgets/DateStrip';
+import { SummaryStrip } from '@/features/home/widgets/SummaryStrip';
+import {
+  EmptyDayMessage,
+  LoadingVeil,
+  RangeEdgeButton,
+} from '@/features/home/widgets/TimelineOverlays';
+import { WeekMetrics } from '@/features/home/widgets/week/weekLayout';
+import { TimelineView, type TimelineViewHandle } from '@/features/home/widgets/TimelineView';
+import { TodayFloatingControls } from '@/features/home/widgets/TodayFloatingControls';
+import { TodayMoreMenu } from '@/features/home/widgets/TodayMoreMenu';
+import { TodayTitleBar } from '@/features/home/widgets/TodayTitleBar';
+import { GhostConfirmBar } from '@/features/home/widgets/GhostConfirmBar';
+import { AddSlotSheet } from '@/features/home/widgets/actions/AddSlotSheet';
+import { BookingActionsSheet } from '@/features/home/widgets/actions/BookingActionsSheet';
+import { canBookAt, tellWhyNotBookable } from '@/features/home/widgets/actions/canBookAt';
+import { ColorGuideSheet } from '@/features/home/widgets/actions/ColorGuideSheet';
+import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { useMessageBar } from '@/core/widgets/MessageBar';
+import {
+  currentStart,
+  ghostBlockFor,
+  hourMinute,
+  rescheduleStart,
+} from '@/features/home/utils/placing';
+import { WeekNavBar } from '@/features/home/widgets/WeekNavBar';
+import { WeekTimelineView } from '@/features/home/widgets/WeekTimelineView';
 
 const DEFAULT_RANGE: HourRange = { startHour: 7, endHour: 22 };
 const REFRESH_EVERY_MS = 60_000;
@@ -140,7 +151,8 @@ export function TodayScreen() {
       if (!Array.isArray(response.data)) throw new Error('time blocks are not a list');
       const blocks = response.data.map((entry: Record<string, unknown>) => {
         const date = String(entry.date);
-        const [y, m, d] = date.slice(0, 10).split('-').map(Number);
+        // A missing piece reads like an unreadable one: the date is invalid.
+        const [y = NaN, m = NaN, d = NaN] = date.slice(0, 10).split('-').map(Number);
         const on = new Date(y, m - 1, d);
         return new TimelineBlock({
           start: atTimeOf(on, String(entry.startTime)),

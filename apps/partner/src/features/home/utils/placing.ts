@@ -1,6 +1,6 @@
 import type { BookingDto } from '@kiv/shared';
 
-import { TimelineBlock, TimelineBlockType } from '../models/timelineBlock';
+import { TimelineBlock, TimelineBlockType } from '@/core/models/timelineBlock';
 
 function piece(text: string | undefined): number {
   return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : 0;

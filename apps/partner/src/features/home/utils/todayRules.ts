@@ -1,6 +1,6 @@
 import type { AuthResponse, BookingDto } from '@kiv/shared';
 
-import { canonicalLanguageCode } from '../../../core/utils/languageCodes';
+import { canonicalLanguageCode } from '@/l10n/languageCodes';
 
 export type GreetingKey = 'greetingMorning' | 'greetingAfternoon' | 'greetingEvening';
 
@@ -39,7 +39,7 @@ export function formatHour(hour: number): string {
 
 /** The whole number before the first ":" of a time text, or null when there is none. */
 function leadingInteger(text: string | null | undefined): number | null {
-  const piece = (text ?? '').split(':')[0].trim();
+  const piece = (text ?? '').split(':')[0]?.trim() ?? '';
   return /^\d+$/.test(piece) ? Number(piece) : null;
 }
 

@@ -6,10 +6,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { stableNetworkImage } from '../../../core/utils/stableImageProvider';
-import { bookingStatusLabel } from '../../../core/utils/statusLabels';
-import { useAppLocalizations } from '../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { stableNetworkImage } from '@/core/utils/stableImageProvider';
+import { bookingStatusLabel } from '@/core/utils/statusLabels';
+import { useAppLocalizations } from '@/l10n';
 import { bookingPillColor, bookingPillGreys } from './bookingPillColors';
 import { withOpacity } from './timeline/timelineColors';
 

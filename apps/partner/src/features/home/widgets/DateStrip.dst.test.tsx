@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { AppLocalizationsContext, AppLocalizationsEn } from '../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { AppLocalizationsContext, AppLocalizationsEn } from '@/l10n';
 import { DateStrip } from './DateStrip';
 
 const ZONE = 'Europe/Berlin';

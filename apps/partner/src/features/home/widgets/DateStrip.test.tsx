@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppTheme } from '../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 import {
   AppLocalizationsAr,
   AppLocalizationsContext,
   AppLocalizationsEn,
   type AppLocalizations,
-} from '../../../l10n';
+} from '@/l10n';
 import { DateStrip } from './DateStrip';
 
 const colors = AppTheme.lightTheme.colors;

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { formatLocalized } from '../../../core/utils/localeDates';
-import { useAppLocalizations } from '../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { useAppLocalizations } from '@/l10n';
 
 const DAYS_BEFORE_TODAY = 30;
 const DAY_COUNT = 91;

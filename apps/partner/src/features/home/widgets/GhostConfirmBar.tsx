@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { formatLocalized } from '../../../core/utils/localeDates';
-import { useAppLocalizations } from '../../../l10n';
-import { hourMinute } from '../utils/placing';
+import { AppTheme } from '@/core/theme/appTheme';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { useAppLocalizations } from '@/l10n';
+import { hourMinute } from '@/features/home/utils/placing';
 
 interface Props {
   ghostStart: Date;

@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppTheme } from '../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 import {
   AppLocalizationsAr,
   AppLocalizationsContext,
   AppLocalizationsEn,
   AppLocalizationsHe,
   type AppLocalizations,
-} from '../../../l10n';
+} from '@/l10n';
 import { SummaryStrip } from './SummaryStrip';
 
 let nextId = 1;

@@ -2,8 +2,8 @@ import { BookingStatus, type BookingDto, type CalendarViewMode } from '@kiv/shar
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { useAppLocalizations } from '../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
 import { ViewModeToggle } from './ViewModeToggle';
 
 /** The dots of the counts: each status in the colour it has on the timeline. */

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { useAppLocalizations } from '../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
 
 /** While a day load runs over an empty day: a translucent veil with a ring near the top. */
 export function LoadingVeil() {

@@ -6,8 +6,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { AppLocalizationsAr, AppLocalizationsContext, AppLocalizationsEn } from '../../../l10n';
-import { TimelineBlockType } from '../models/timelineBlock';
+import { AppLocalizationsAr, AppLocalizationsContext, AppLocalizationsEn } from '@/l10n';
+import { TimelineBlockType } from '@/core/models/timelineBlock';
+import { defined } from '@/testing/defined';
 import { busyDay, dayBlock, dayBooking } from './timeline/previewDay';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { TimelineView, type TimelineViewHandle } from './TimelineView';
@@ -103,7 +104,7 @@ interface PinchCallbacks {
 
 function shiftOfContent(): number {
   const transform = axisFrameOf('timeline-content').transform as { translateY: number }[];
-  return transform[0].translateY;
+  return defined(transform[0], 'a transform').translateY;
 }
 
 async function pinch(scale: number, focalY: number) {

@@ -29,8 +29,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppLocalizations } from '../../../l10n';
-import type { TimelineBlock } from '../models/timelineBlock';
+import { useAppLocalizations } from '@/l10n';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
 import { GhostBlock } from './timeline/GhostBlock';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { BlockView, HourRow, NowLine, PositionedBooking } from './timeline/TimelineItems';
@@ -172,10 +172,10 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
   );
 
   const slots = useMemo(() => bookingSlots(bookings, startHour), [bookings, startHour]);
-  const flags = useMemo(() => bookingFlags(slots, now), [slots, now]);
+  const flagged = useMemo(() => bookingFlags(slots, now), [slots, now]);
   const marks = useMemo(() => hourMarks(startHour, endHour), [startHour, endHour]);
-  const spans = useMemo(
-    () => blocks.map((block) => blockSpan(block, startHour)),
+  const spannedBlocks = useMemo(
+    () => blocks.map((block) => ({ block, span: blockSpan(block, startHour) })),
     [blocks, startHour],
   );
   const shiftStyle = useAnimatedStyle(() => ({
@@ -210,25 +210,25 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
             {marks.map((mark, index) => (
               <HourRow key={mark.hour} mark={mark} scale={scale} first={index === 0} />
             ))}
-            {blocks.map((block, index) => (
+            {spannedBlocks.map(({ block, span }, index) => (
               <BlockView
                 key={`block-${index}`}
                 block={block}
-                span={spans[index]}
+                span={span}
                 scale={scale}
                 testID={`timeline-block-${index}`}
               />
             ))}
             {width > 0
-              ? slots.map((slot, index) => {
+              ? flagged.map(({ slot, past, current, next }) => {
                   const frame = bookingFrame(slot, width, effectiveHeight);
                   return (
                     <PositionedBooking
                       key={slot.booking.id}
                       slot={slot}
-                      past={flags[index].past}
-                      current={flags[index].current}
-                      next={flags[index].next}
+                      past={past}
+                      current={current}
+                      next={next}
                       scale={scale}
                       start={frame.start}
                       width={frame.width}

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { useAppLocalizations } from '../../../l10n';
-import { formatHour } from '../utils/todayRules';
+import { AppTheme } from '@/core/theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
+import { formatHour } from '@/features/home/utils/todayRules';
 
 interface Props {
   hourHeight: number;

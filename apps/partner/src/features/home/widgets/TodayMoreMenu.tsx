@@ -1,6 +1,6 @@
-import { AnchoredMenu } from '../../../core/widgets/AnchoredMenu';
-import { useConfirmDialog } from '../../../core/widgets/ConfirmDialog';
-import { useAppLocalizations } from '../../../l10n';
+import { AnchoredMenu } from '@/core/widgets/AnchoredMenu';
+import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { useAppLocalizations } from '@/l10n';
 
 interface Props {
   onRefresh: () => void;

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { stableNetworkImage } from '../../../core/utils/stableImageProvider';
-import { useAppLocalizations } from '../../../l10n';
-import { avatarInitial } from '../utils/todayRules';
+import { AppTheme } from '@/core/theme/appTheme';
+import { stableNetworkImage } from '@/core/utils/stableImageProvider';
+import { useAppLocalizations } from '@/l10n';
+import { avatarInitial } from '@/features/home/utils/todayRules';
 
 interface Props {
   greetingLine: string;

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 import {
   AppLocalizationsAr,
   AppLocalizationsContext,
   AppLocalizationsEn,
   AppLocalizationsHe,
   type AppLocalizations,
-} from '../../../l10n';
+} from '@/l10n';
 import { ViewModeToggle } from './ViewModeToggle';
 
 const colors = AppTheme.lightTheme.colors;

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { useAppLocalizations } from '../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
 
 const colors = AppTheme.lightTheme.colors;
 // The primary colour with no opacity, so the fade runs through the primary hue and not through black.

@@ -2,9 +2,9 @@ import { isSameDay, isSameMonth } from 'date-fns';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { formatLocalized } from '../../../core/utils/localeDates';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 interface Props {
   /** The seven days of the shown week, Sunday first. */

@@ -2,7 +2,7 @@ import { BookingStatus } from '@kiv/shared';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme } from '../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 import { dayBooking } from './timeline/previewDay';
 import { withOpacity } from './timeline/timelineColors';
 import { WeekPill } from './WeekPill';

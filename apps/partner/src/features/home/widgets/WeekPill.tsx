@@ -3,9 +3,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { AppTheme } from '../../../core/theme/appTheme';
-import { bookingStatusLabel } from '../../../core/utils/statusLabels';
-import { useAppLocalizations } from '../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { bookingStatusLabel } from '@/core/utils/statusLabels';
+import { useAppLocalizations } from '@/l10n';
 import { withOpacity } from './timeline/timelineColors';
 import { PAN_BOTH_WAYS } from './week/weekLayout';
 import { weekPillColor } from './weekPillColors';

@@ -6,8 +6,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { AppLocalizationsAr, AppLocalizationsContext, AppLocalizationsEn } from '../../../l10n';
-import { TimelineBlock, TimelineBlockType } from '../models/timelineBlock';
+import { AppLocalizationsAr, AppLocalizationsContext, AppLocalizationsEn } from '@/l10n';
+import { TimelineBlock, TimelineBlockType } from '@/core/models/timelineBlock';
+import { defined } from '@/testing/defined';
 import { dayBooking } from './timeline/previewDay';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { WeekTimelineView } from './WeekTimelineView';
@@ -86,10 +87,11 @@ function axisFrameOf(testID: string) {
 
 /** A one-finger gesture through the points, each with its travel from the first, as handlers get. */
 function gesture(testID: string, points: { x: number; y: number }[]) {
+  const origin = defined(points[0], 'a first point');
   const moved = points.map((p) => ({
     ...p,
-    translationX: p.x - points[0].x,
-    translationY: p.y - points[0].y,
+    translationX: p.x - origin.x,
+    translationY: p.y - origin.y,
   }));
   const [first, ...rest] = moved;
   fireGestureHandler(getByGestureTestId(testID), [

@@ -16,7 +16,7 @@ import {
 } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations } from '@/l10n';
 import { GhostBlock } from './timeline/GhostBlock';
 import type { SidewaysScroller } from './timeline/ghostDrag';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';

@@ -2,7 +2,7 @@
 // dense week grid the bookings still to come share the brand colour and only the exceptions stand out.
 import type { BookingStatus, BookingStatusName } from '@kiv/shared';
 
-import { AppTheme } from '../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 
 export const weekPillStatusColors: Readonly<Record<BookingStatusName, string>> = Object.freeze({
   pending: AppTheme.palette.primary,

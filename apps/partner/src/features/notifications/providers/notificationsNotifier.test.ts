@@ -1,15 +1,11 @@
 /**
  * @jest-environment node
  */
-import { ApiClient } from '../../../core/network/apiClient';
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { Container, override } from '../../../core/providers/container';
-import {
-  reply,
-  replyJson,
-  startLocalServer,
-  type LocalServer,
-} from '../../../testing/localHttpServer';
+import { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { Container, override } from '@/core/providers/container';
+import { reply, replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
+import { defined } from '@/testing/defined';
 import {
   notificationsProvider,
   unreadNotificationsCountProvider,
@@ -88,7 +84,9 @@ describe('notifications stores', () => {
       [12, true],
       [13, false],
     ]);
-    expect(notifications.state.notifications[0].customerName).toBe('Customer 11');
+    expect(defined(notifications.state.notifications[0], 'a notification').customerName).toBe(
+      'Customer 11',
+    );
     expect(notifications.state).toMatchObject({ isLoading: false, error: null });
     expect(badge.state).toBe(2);
     expect(sent()).toEqual([`GET ${BASE}`]);

@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { provider } from '../../../core/providers/container';
-import type { StaffNotification } from '../models/staffNotification';
+import { provider } from '@/core/providers/container';
+import type { StaffNotification } from '@/features/notifications/models/staffNotification';
 import {
   type NotificationService,
   notificationServiceProvider,
-} from '../services/notificationService';
+} from '@/features/notifications/services/notificationService';
 
 type ListCalls = Pick<NotificationService, 'fetchNotifications' | 'markRead' | 'markAllRead'>;
 

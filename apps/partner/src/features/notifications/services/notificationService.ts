@@ -1,9 +1,9 @@
 import { asList, JsonFields } from '@kiv/shared';
 
-import type { ApiClient } from '../../../core/network/apiClient';
-import { apiClientProvider } from '../../../core/network/apiClientProvider';
-import { provider } from '../../../core/providers/container';
-import { StaffNotification } from '../models/staffNotification';
+import type { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { provider } from '@/core/providers/container';
+import { StaffNotification } from '@/features/notifications/models/staffNotification';
 
 const _readList = asList(StaffNotification.fromJson);
 

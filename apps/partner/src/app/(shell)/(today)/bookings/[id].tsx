@@ -1,7 +1,7 @@
 import { Unmatched, useLocalSearchParams } from 'expo-router';
 
-import { parseBookingId } from '../../../../core/router/routeParams';
-import { BookingDetailScreen } from '../../../../features/bookings/screens/BookingDetailScreen';
+import { parseBookingId } from '@/core/router/routeParams';
+import { BookingDetailScreen } from '@/features/bookings/screens/BookingDetailScreen';
 
 export default function BookingDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

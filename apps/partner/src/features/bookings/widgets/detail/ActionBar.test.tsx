@@ -2,7 +2,8 @@ import { BookingStatus } from '@kiv/shared';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionBar } from './ActionBar';
-import { detailBooking, renderInApp } from './detailTestSupport';
+import { renderInApp } from '@/testing/renderInApp';
+import { detailBooking } from '@/testing/bookingFixtures';
 
 type Outcome = 'cancel' | 'delete' | BookingStatus;
 

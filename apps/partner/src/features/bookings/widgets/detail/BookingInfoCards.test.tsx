@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { AppLocalizationsHe } from '../../../../l10n';
+import { AppLocalizationsHe } from '@/l10n';
 import { BookingInfoCards, formatDetailPrice } from './BookingInfoCards';
-import { detailBooking, renderInApp } from './detailTestSupport';
+import { renderInApp } from '@/testing/renderInApp';
+import { detailBooking } from '@/testing/bookingFixtures';
 
 const CARDS = ['walk-in', 'notes', 'price', 'reason'] as const;
 type Card = (typeof CARDS)[number];

@@ -1,7 +1,7 @@
 import type { BookingDto } from '@kiv/shared';
 
-import { formatLocalized } from '../../../../core/utils/localeDates';
-import { useAppLocalizations } from '../../../../l10n';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { useAppLocalizations } from '@/l10n';
 import { DetailColors } from './detailColors';
 import { InfoCard, InfoRow } from './InfoCard';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppLocalizationsAr } from '../../../../l10n';
+import { AppLocalizationsAr } from '@/l10n';
 import { CustomerIdentityCard } from './CustomerIdentityCard';
-import { detailBooking, renderInApp } from './detailTestSupport';
+import { renderInApp } from '@/testing/renderInApp';
+import { detailBooking } from '@/testing/bookingFixtures';
 
 let openURL: jest.SpyInstance;
 

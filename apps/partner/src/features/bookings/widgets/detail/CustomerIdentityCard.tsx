@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { launchExternal, phoneCallUrl, whatsAppUrl } from '../../../../core/utils/externalLaunch';
-import { formatLocalized } from '../../../../core/utils/localeDates';
-import { stableNetworkImage } from '../../../../core/utils/stableImageProvider';
-import { useMessageBar } from '../../../../core/widgets/MessageBar';
-import { useAppLocalizations } from '../../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { launchExternal, phoneCallUrl, whatsAppUrl } from '@/core/utils/externalLaunch';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { stableNetworkImage } from '@/core/utils/stableImageProvider';
+import { useMessageBar } from '@/core/widgets/MessageBar';
+import { useAppLocalizations } from '@/l10n';
 import { DetailColors } from './detailColors';
 
 /** The name to address the customer by: the one given for this booking, else the account's. */

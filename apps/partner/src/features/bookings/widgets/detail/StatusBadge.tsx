@@ -1,8 +1,8 @@
 import type { BookingStatus } from '@kiv/shared';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { useAppLocalizations, type AppLocalizations } from '../../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { STATUS_COLORS, withOpacity } from './detailColors';
 
 /** This screen's own wording of a status (the shared status labels serve the lists). */

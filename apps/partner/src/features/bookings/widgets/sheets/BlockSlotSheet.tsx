@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useProvided } from '../../../../core/providers/ContainerScope';
-import { formatLocalized } from '../../../../core/utils/localeDates';
-import { AppFilledButton } from '../../../../core/widgets/AppButtons';
-import { AppTextField } from '../../../../core/widgets/AppTextField';
-import { useMessageBar, type MessageBar } from '../../../../core/widgets/MessageBar';
-import { useMounted } from '../../../../core/widgets/useMounted';
-import { useAppLocalizations } from '../../../../l10n';
-import { partnerBookingServiceProvider } from '../../services/partnerBookingService';
-import { BottomSheet } from './BottomSheet';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { AppFilledButton } from '@/core/widgets/AppButtons';
+import { AppTextField } from '@/core/widgets/AppTextField';
+import { useMessageBar, type MessageBar } from '@/core/widgets/MessageBar';
+import { useMounted } from '@/core/widgets/useMounted';
+import { useAppLocalizations } from '@/l10n';
+import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { _combine, type TimeOfDay } from './combine';
 import { localTimeText } from './pickerLocales';
 import { SheetDatePicker, SheetTimePicker, SheetTitle, TapField, sheetStyles } from './sheetParts';

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useProvided } from '../../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { useAppLocalizations } from '../../../../l10n';
-import type { StaffServiceModel } from '../../models/staffServiceModel';
-import { staffServicesProvider } from '../../providers/staffServicesProvider';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
+import type { StaffServiceModel } from '@/features/bookings/models/staffServiceModel';
+import { staffServicesProvider } from '@/features/bookings/providers/staffServicesProvider';
 
 interface Props {
   selected: StaffServiceModel | null;

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useProvided } from '../../../../core/providers/ContainerScope';
-import { formatLocalized } from '../../../../core/utils/localeDates';
-import { AppFilledButton } from '../../../../core/widgets/AppButtons';
-import { AppTextField } from '../../../../core/widgets/AppTextField';
-import { useMessageBar, type MessageBar } from '../../../../core/widgets/MessageBar';
-import { useMounted } from '../../../../core/widgets/useMounted';
-import { useAppLocalizations } from '../../../../l10n';
-import type { StaffServiceModel } from '../../models/staffServiceModel';
-import { bookingsProvider } from '../../providers/bookingsNotifier';
-import { partnerBookingServiceProvider } from '../../services/partnerBookingService';
-import { BottomSheet } from './BottomSheet';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { AppFilledButton } from '@/core/widgets/AppButtons';
+import { AppTextField } from '@/core/widgets/AppTextField';
+import { useMessageBar, type MessageBar } from '@/core/widgets/MessageBar';
+import { useMounted } from '@/core/widgets/useMounted';
+import { useAppLocalizations } from '@/l10n';
+import type { StaffServiceModel } from '@/features/bookings/models/staffServiceModel';
+import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
+import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { ServicePicker } from './ServicePicker';
 import { SheetDatePicker, SheetTitle, TapField, sheetStyles } from './sheetParts';
 import { walkInTimes } from './sheetRules';

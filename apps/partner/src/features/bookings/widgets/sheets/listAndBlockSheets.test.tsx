@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../../../core/network/apiException';
-import { TimelineBlock, TimelineBlockType } from '../../../home/models/timelineBlock';
+import { ApiException } from '@/core/network/apiException';
+import { TimelineBlock, TimelineBlockType } from '@/core/models/timelineBlock';
+import { defined } from '@/testing/defined';
 import { BlockSlotSheet } from './BlockSlotSheet';
 import { fakePicks } from './fakePickers';
 import {
@@ -63,7 +64,10 @@ describe('the walk-in sheet', () => {
 
     type('walk-in-start', '23:30');
     await press('walk-in-save');
-    expect(setup.posted[0].body).toMatchObject({ startTime: '23:30:00', endTime: '24:30:00' });
+    expect(defined(setup.posted[0], 'a walk-in posted').body).toMatchObject({
+      startTime: '23:30:00',
+      endTime: '24:30:00',
+    });
   });
 
   it('shows a refusal in its text form and stays open with its inputs', async () => {
@@ -88,7 +92,7 @@ describe('the walk-in sheet', () => {
     jest.restoreAllMocks();
     const before = Date.now();
     await press('walk-in-date');
-    const [from, to] = String(screen.getByTestId('fake-date-range').props.children)
+    const [from = NaN, to = NaN] = String(screen.getByTestId('fake-date-range').props.children)
       .split('..')
       .map(Number);
     expect(from).toBeGreaterThanOrEqual(before);
@@ -208,7 +212,7 @@ describe('the Today block sheet', () => {
     );
     type('today-block-reason', ' Dentist ');
     await press('today-block-save');
-    expect(setup.posted[0].body).toMatchObject({ reason: 'Dentist' });
+    expect(defined(setup.posted[0], 'a block posted').body).toMatchObject({ reason: 'Dentist' });
     expect(messages()).toContain('Overlaps a booking');
     expect(setup.bookings.refreshLoaded).not.toHaveBeenCalled();
   });

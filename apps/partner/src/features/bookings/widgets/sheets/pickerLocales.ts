@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { ar, en, he, registerTranslation } from 'react-native-paper-dates';
 
-import { dateLocaleFor } from '../../../../core/utils/localeDates';
-import type { AppLocalizations } from '../../../../l10n';
+import { dateLocaleFor } from '@/core/utils/localeDates';
+import type { AppLocalizations } from '@/l10n';
 
 // The date and time pickers look their texts up by language code; registered once, on first import.
 registerTranslation('en', en);

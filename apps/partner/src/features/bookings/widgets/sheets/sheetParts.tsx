@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { useAppLocalizations } from '../../../../l10n';
+import { AppTheme } from '@/core/theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
 import type { TimeOfDay } from './combine';
 import { pickerLocale, uses24HourClock } from './pickerLocales';
 

@@ -1,4 +1,4 @@
-import { TimelineBlock, TimelineBlockType } from '../../../home/models/timelineBlock';
+import { TimelineBlock, TimelineBlockType } from '@/core/models/timelineBlock';
 import { _combine } from './combine';
 import { addMinutesWrapped, firstOverlap, walkInTimes } from './sheetRules';
 

@@ -1,4 +1,4 @@
-import type { TimelineBlock } from '../../../home/models/timelineBlock';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
 import type { TimeOfDay } from './combine';
 
 const _two = (n: number) => String(n).padStart(2, '0');
@@ -35,10 +35,11 @@ export function walkInTimes(
   durationMinutes: number,
 ): { readonly startTime: string; readonly endTime: string } | null {
   const typed = startText.trim();
-  const pieces = typed.split(':');
-  const minutePiece = pieces.length > 1 ? pieces[1] : '0';
-  if (!_wholeNumber.test(pieces[0]) || !_wholeNumber.test(minutePiece)) return null;
-  const end = Number(pieces[0]) * 60 + Number(minutePiece) + durationMinutes;
+  const [hourPiece, minutePiece = '0'] = typed.split(':');
+  if (hourPiece === undefined || !_wholeNumber.test(hourPiece) || !_wholeNumber.test(minutePiece)) {
+    return null;
+  }
+  const end = Number(hourPiece) * 60 + Number(minutePiece) + durationMinutes;
   return {
     startTime: `${typed}:00`,
     endTime: `${_two(Math.trunc(end / 60))}:${_two(end % 60)}:00`,

@@ -2,12 +2,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { ApiClient } from '../../../../core/network/apiClient';
-import { apiClientProvider } from '../../../../core/network/apiClientProvider';
-import { ApiException } from '../../../../core/network/apiException';
-import { Container, override } from '../../../../core/providers/container';
-import { bookingsProvider, type BookingsNotifier } from '../../providers/bookingsNotifier';
-import { renderInApp } from '../detail/detailTestSupport';
+import type { ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { ApiException } from '@/core/network/apiException';
+import { Container, override } from '@/core/providers/container';
+import {
+  bookingsProvider,
+  type BookingsNotifier,
+} from '@/features/bookings/providers/bookingsNotifier';
+import { renderInApp } from '@/testing/renderInApp';
 
 export const SERVICES = [
   { id: 1, serviceId: 11, serviceName: 'Haircut', price: 50, durationMinutes: 45 },

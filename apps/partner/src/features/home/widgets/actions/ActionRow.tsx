@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 
 export type ActionIconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsAr, AppLocalizationsHe } from '../../../../l10n';
-import { renderInApp } from '../../../bookings/widgets/detail/detailTestSupport';
+import { AppLocalizationsAr, AppLocalizationsHe } from '@/l10n';
+import { renderInApp } from '@/testing/renderInApp';
 import { AddSlotSheet } from './AddSlotSheet';
 
 // The selected day is Thursday 14 May 2026.

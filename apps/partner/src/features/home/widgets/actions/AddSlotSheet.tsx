@@ -1,11 +1,11 @@
 import { isSameDay } from 'date-fns';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { formatLocalized } from '../../../../core/utils/localeDates';
-import { useAppLocalizations, type AppLocalizations } from '../../../../l10n';
-import { BottomSheet } from '../../../bookings/widgets/sheets/BottomSheet';
-import { hourMinute } from '../../utils/placing';
+import { AppTheme } from '@/core/theme/appTheme';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { hourMinute } from '@/features/home/utils/placing';
 import { ActionRow } from './ActionRow';
 
 /**

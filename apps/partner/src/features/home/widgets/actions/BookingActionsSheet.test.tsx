@@ -4,20 +4,20 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { AppLocalizationsAr, AppLocalizationsHe } from '../../../../l10n';
-import { Container, override } from '../../../../core/providers/container';
-import {
-  bookingsProvider,
-  type BookingsNotifier,
-} from '../../../bookings/providers/bookingsNotifier';
-import { detailBooking, renderInApp } from '../../../bookings/widgets/detail/detailTestSupport';
+import { AppTheme } from '@/core/theme/appTheme';
+import { AppLocalizationsAr, AppLocalizationsHe } from '@/l10n';
+import { Container, override } from '@/core/providers/container';
+import { BookingMoveResult, bookingsProvider, type BookingsNotifier } from '@/features/bookings';
+import { renderInApp } from '@/testing/renderInApp';
+import { detailBooking } from '@/testing/bookingFixtures';
 import { BookingActionsSheet } from './BookingActionsSheet';
 
-function setUp(answers: { updateStatus?: boolean; deleteBooking?: boolean } = {}) {
+function setUp(
+  answers: { updateStatus?: BookingMoveResult; deleteBooking?: BookingMoveResult } = {},
+) {
   const bookings = {
-    updateStatus: jest.fn(async () => answers.updateStatus ?? true),
-    deleteBooking: jest.fn(async () => answers.deleteBooking ?? true),
+    updateStatus: jest.fn(async () => answers.updateStatus ?? BookingMoveResult.succeeded),
+    deleteBooking: jest.fn(async () => answers.deleteBooking ?? BookingMoveResult.succeeded),
   };
   const container = new Container([
     override(bookingsProvider, bookings as unknown as BookingsNotifier),
@@ -163,12 +163,20 @@ describe('the booking actions sheet', () => {
     expect(backgroundOf('message-bar')).toBe('#4CAF50');
   });
 
-  it('shows nothing when the store reports a failure', async () => {
-    const { bookings, container } = setUp({ updateStatus: false });
+  it.each([
+    ['a refusal, with its reason', BookingMoveResult.failed('Access denied.'), 'Access denied.'],
+    [
+      'a change that may have gone through',
+      BookingMoveResult.unconfirmed('Connection timeout. Please check your internet connection.'),
+      'We could not confirm the change. The day has been reloaded.',
+    ],
+  ])('says a failed change on red: %s', async (_name, answer, shown) => {
+    const { bookings, container } = setUp({ updateStatus: answer });
     await renderSheet(detailBooking(), container);
     await pressRow('complete');
     expect(bookings.updateStatus).toHaveBeenCalledTimes(1);
-    expect(message()?.props.children ?? '').toBe('');
+    expect(message()).toHaveTextContent(shown);
+    expect(backgroundOf('message-bar')).toBe('#F44336');
   });
 
   it.each([

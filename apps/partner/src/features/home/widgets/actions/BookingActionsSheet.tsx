@@ -4,15 +4,15 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useProvided } from '../../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { stableNetworkImage } from '../../../../core/utils/stableImageProvider';
-import { useConfirmDialog, type ConfirmQuestion } from '../../../../core/widgets/ConfirmDialog';
-import { useMessageBar } from '../../../../core/widgets/MessageBar';
-import { useMounted } from '../../../../core/widgets/useMounted';
-import { useAppLocalizations, type AppLocalizations } from '../../../../l10n';
-import { bookingsProvider } from '../../../bookings/providers/bookingsNotifier';
-import { BottomSheet } from '../../../bookings/widgets/sheets/BottomSheet';
+import { useProvided } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { stableNetworkImage } from '@/core/utils/stableImageProvider';
+import { useConfirmDialog, type ConfirmQuestion } from '@/core/widgets/ConfirmDialog';
+import { useMessageBar } from '@/core/widgets/MessageBar';
+import { useMounted } from '@/core/widgets/useMounted';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { bookingsProvider, type BookingMoveResult } from '@/features/bookings';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { ActionRow } from './ActionRow';
 import { bookingActionIcons, bookingActionsFor, type BookingAction } from './bookingActionRows';
 
@@ -88,15 +88,21 @@ export function BookingActionsSheet({
       const yes = await confirm.ask(asked);
       if (!yes || !mounted.current) return;
     }
-    const ok = await bookings.updateStatus(target.id, status);
-    if (ok && mounted.current) messageBar?.show(done, 'success');
+    tell(await bookings.updateStatus(target.id, status), done);
+  };
+
+  // A failure is said on red too, so the staff member never takes a refused change for a done one.
+  const tell = (result: BookingMoveResult, done: string) => {
+    if (!mounted.current) return;
+    if (result.success) messageBar?.show(done, 'success');
+    else if (result.outcomeUnknown) messageBar?.show(l10n.changeNotConfirmed, 'failure');
+    else messageBar?.show(result.message ?? l10n.unexpectedError, 'failure');
   };
 
   const remove = async (target: BookingDto) => {
     const yes = await confirm.ask(question(l10n.detailDeleteTitle, l10n.detailDeleteBody, true));
     if (!yes || !mounted.current) return;
-    const ok = await bookings.deleteBooking(target.id);
-    if (ok && mounted.current) messageBar?.show(l10n.actionsDeleted, 'success');
+    tell(await bookings.deleteBooking(target.id), l10n.actionsDeleted);
   };
 
   const run = (action: BookingAction, target: BookingDto) => {

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppLocalizationsAr } from '../../../../l10n';
-import { renderInApp } from '../../../bookings/widgets/detail/detailTestSupport';
+import { AppLocalizationsAr } from '@/l10n';
+import { renderInApp } from '@/testing/renderInApp';
 import { ColorGuideSheet } from './ColorGuideSheet';
 
 /** Each row's label with its swatch's colour and whether the swatch is a dot or a block. */

@@ -2,12 +2,12 @@ import { BookingStatus } from '@kiv/shared';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { bookingStatusLabel } from '../../../../core/utils/statusLabels';
-import { useAppLocalizations } from '../../../../l10n';
-import { BottomSheet } from '../../../bookings/widgets/sheets/BottomSheet';
-import { bookingPillColor } from '../bookingPillColors';
-import { timelineColors, withOpacity } from '../timeline/timelineColors';
+import { AppTheme } from '@/core/theme/appTheme';
+import { bookingStatusLabel } from '@/core/utils/statusLabels';
+import { useAppLocalizations } from '@/l10n';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { bookingPillColor } from '@/features/home/widgets/bookingPillColors';
+import { timelineColors, withOpacity } from '@/features/home/widgets/timeline/timelineColors';
 
 interface Props {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { BookingStatus } from '@kiv/shared';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 import type { ActionIconName } from './ActionRow';
 
 export type BookingAction = 'open' | 'reschedule' | 'complete' | 'noShow' | 'cancel' | 'delete';

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsHe } from '../../../../l10n';
+import { AppLocalizationsEn, AppLocalizationsHe } from '@/l10n';
 import { canBookAt, tellWhyNotBookable } from './canBookAt';
 
 // Thursday 14 May 2026, 10:03:00.

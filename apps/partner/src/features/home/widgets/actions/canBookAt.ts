@@ -1,5 +1,5 @@
-import type { MessageBar } from '../../../../core/widgets/MessageBar';
-import type { AppLocalizations } from '../../../../l10n';
+import type { MessageBar } from '@/core/widgets/MessageBar';
+import type { AppLocalizations } from '@/l10n';
 
 /**
  * Whether a booking or a block may start at a tapped time: never on an earlier day, on today from the

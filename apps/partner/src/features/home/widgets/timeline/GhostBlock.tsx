@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 import { GhostDrag, type GhostDragInputs } from './ghostDrag';
 import { timelineColors, withOpacity } from './timelineColors';
 import { TimelineMetrics, blockSpan } from './timelineLayout';

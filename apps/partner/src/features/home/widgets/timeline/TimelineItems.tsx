@@ -4,9 +4,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import type { TimelineBlock } from '../../models/timelineBlock';
-import { BookingPill } from '../BookingPill';
+import { AppTheme } from '@/core/theme/appTheme';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
+import { BookingPill } from '@/features/home/widgets/BookingPill';
 import { timelineColors, withOpacity } from './timelineColors';
 import {
   TimelineMetrics,

@@ -1,4 +1,5 @@
-import { TimelineBlockType } from '../../models/timelineBlock';
+import { TimelineBlockType } from '@/core/models/timelineBlock';
+import { defined } from '@/testing/defined';
 import { GhostDrag, type GhostDragInputs } from './ghostDrag';
 import { dayBlock } from './previewDay';
 import { TimelineScrollController } from './timelineScrollController';
@@ -54,7 +55,7 @@ describe('GhostDrag', () => {
     expect(scrolled).toBeGreaterThan(60);
     // The ghost stays under the still finger: 11:00 plus the content that scrolled past, at two pixels
     // a minute, to the nearest 5 minutes.
-    const [h, m] = moved.at(-1)!.split(':').map(Number);
+    const [h = NaN, m = NaN] = defined(moved.at(-1), 'a moved time').split(':').map(Number);
     expect((h - 11) * 60 + m).toBe(Math.round(scrolled / 2 / 5) * 5);
 
     drag.end();

@@ -1,4 +1,4 @@
-import type { TimelineBlock } from '../../models/timelineBlock';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
 import {
   blockSpan,
   edgeScrollStep,

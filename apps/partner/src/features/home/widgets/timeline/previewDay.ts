@@ -2,7 +2,7 @@
 // columns, walk-ins, notes, a recurring series, a break and a blocked time.
 import { BookingDto, BookingStatus } from '@kiv/shared';
 
-import { TimelineBlock, TimelineBlockType } from '../../models/timelineBlock';
+import { TimelineBlock, TimelineBlockType } from '@/core/models/timelineBlock';
 
 export interface DayBookingFields {
   id: number;
@@ -27,6 +27,7 @@ function _ymd(date: Date): string {
 
 function _at(day: Date, time: string): Date {
   const [hour, minute] = time.split(':').map(Number);
+  if (hour === undefined || minute === undefined) throw new Error(`"${time}" is not HH:mm`);
   const result = new Date(day.getFullYear(), day.getMonth(), day.getDate());
   result.setHours(hour, minute, 0, 0);
   return result;
@@ -140,12 +141,15 @@ export function busyDay(day: Date): { bookings: BookingDto[]; blocks: TimelineBl
     ['21:00', '21:30'],
     ['21:30', '21:50'],
     ['21:35', '21:50'],
-  ]) {
+  ] as const) {
     add(start, end);
   }
   // Every status at least once, whatever the rotation above gave.
   STATUSES.forEach((status, index) => {
     const booking = bookings[index * 5];
+    if (booking === undefined) {
+      throw new Error('the busy day has too few bookings for every status');
+    }
     bookings[index * 5] = dayBooking(day, {
       id: booking.id,
       start: booking.startTime,

@@ -1,6 +1,6 @@
 import type { BookingDto } from '@kiv/shared';
 
-import type { TimelineBlock } from '../../models/timelineBlock';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
 import type { TimelineScrollController } from './timelineScrollController';
 
 /** What the day and the week timelines are both given by their owner. */

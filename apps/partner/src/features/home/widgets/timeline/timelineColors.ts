@@ -1,6 +1,6 @@
 // Colours that carry meaning on the day timeline. Theme colours come from AppTheme; these do not
 // follow the theme because staff learn them as signals.
-import { AppTheme } from '../../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 
 export const timelineColors = Object.freeze({
   hourLabel: '#9E9E9E',

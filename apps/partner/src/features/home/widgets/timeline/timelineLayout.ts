@@ -3,7 +3,7 @@
 // new hour height only multiplies them (the pinch does that every frame without React).
 import { TimelineGeometry, TimelineScale, type BookingDto } from '@kiv/shared';
 
-import type { TimelineBlock } from '../../models/timelineBlock';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
 
 export const TimelineMetrics = Object.freeze({
   /** The hour labels' column on the start side; bookings, blocks and the ghost begin after it. */
@@ -194,13 +194,19 @@ export interface BookingFlags {
   readonly next: boolean;
 }
 
+/** A slot with its flags. */
+export interface FlaggedSlot extends BookingFlags {
+  readonly slot: BookingSlot;
+}
+
 /** Past, current and next, by the clock; one entry per slot, in the slots' order. */
-export function bookingFlags(slots: readonly BookingSlot[], now: Date): BookingFlags[] {
+export function bookingFlags(slots: readonly BookingSlot[], now: Date): FlaggedSlot[] {
   const at = now.getTime();
   // Stable sort: of two bookings starting together, the first listed is the next one.
   const byStart = [...slots].sort((a, b) => a.start.getTime() - b.start.getTime());
   const nextSlot = byStart.find((slot) => slot.end.getTime() > at);
   return slots.map((slot) => ({
+    slot,
     past: slot.end.getTime() < at,
     current: slot.end.getTime() >= at && slot.start.getTime() <= at,
     next: slot === nextSlot,

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 
 /**
  * Pull to refresh for a timeline's scroll view: the indicator shows until the promise that

@@ -13,7 +13,7 @@ import { TimelineScrollController } from './timelineScrollController';
 import type { TimelineViewSetters } from './timelineViewState';
 import { usePinchZoom, type PinchHandlers } from './usePinchZoom';
 import { useRevealWhenShown, type ContentSpan } from './useRevealWhenShown';
-import type { TimelineBlock } from '../../models/timelineBlock';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
 
 /** What both timelines' state objects offer the shared wiring. */
 export interface TimelineAxisState extends PinchHandlers {

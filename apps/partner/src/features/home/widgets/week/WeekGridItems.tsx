@@ -4,11 +4,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { timelineColors, withOpacity } from '../timeline/timelineColors';
-import type { HourMark } from '../timeline/timelineLayout';
-import { useAxisStyle, type AxisScale } from '../timeline/useAxisStyle';
-import { WeekPill } from '../WeekPill';
+import { AppTheme } from '@/core/theme/appTheme';
+import { timelineColors, withOpacity } from '@/features/home/widgets/timeline/timelineColors';
+import type { HourMark } from '@/features/home/widgets/timeline/timelineLayout';
+import { useAxisStyle, type AxisScale } from '@/features/home/widgets/timeline/useAxisStyle';
+import { WeekPill } from '@/features/home/widgets/WeekPill';
 import { WeekMetrics } from './weekLayout';
 
 const colors = AppTheme.lightTheme.colors;

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { formatLocalized } from '../../../../core/utils/localeDates';
-import { useAppLocalizations } from '../../../../l10n';
-import { withOpacity } from '../timeline/timelineColors';
+import { AppTheme } from '@/core/theme/appTheme';
+import { formatLocalized } from '@/core/utils/localeDates';
+import { useAppLocalizations } from '@/l10n';
+import { withOpacity } from '@/features/home/widgets/timeline/timelineColors';
 import { WeekMetrics, dayIndexOf } from './weekLayout';
 
 const colors = AppTheme.lightTheme.colors;

@@ -3,13 +3,13 @@
 // kept in minutes from the first hour shown, so a pinch only multiplies them by its hour height.
 import { TimelineGeometry, type BookingDto } from '@kiv/shared';
 
-import type { TimelineBlock } from '../../models/timelineBlock';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
 import {
   TimelineMetrics,
   minutesBetween,
   minutesFromStartHour,
   minutesToPixels,
-} from '../timeline/timelineLayout';
+} from '@/features/home/widgets/timeline/timelineLayout';
 
 export const WeekMetrics = Object.freeze({
   /** The hour labels' column on the start side. */

@@ -1,11 +1,15 @@
 import type { BookingDto } from '@kiv/shared';
 
-import { jumpToNowOffset, minutesFromStartHour, minutesToPixels } from '../timeline/timelineLayout';
-import type { TimelineScrollController } from '../timeline/timelineScrollController';
-import type { TimelineViewSetters } from '../timeline/timelineViewState';
-import type { PinchHandlers } from '../timeline/usePinchZoom';
+import {
+  jumpToNowOffset,
+  minutesFromStartHour,
+  minutesToPixels,
+} from '@/features/home/widgets/timeline/timelineLayout';
+import type { TimelineScrollController } from '@/features/home/widgets/timeline/timelineScrollController';
+import type { TimelineViewSetters } from '@/features/home/widgets/timeline/timelineViewState';
+import type { PinchHandlers } from '@/features/home/widgets/timeline/usePinchZoom';
 import { weekGridTime, type WeekGridGeometry } from './weekLayout';
-import { PinchCooldown } from '../timeline/pinchCooldown';
+import { PinchCooldown } from '@/features/home/widgets/timeline/pinchCooldown';
 
 /** What the week view was last rendered with. */
 export interface WeekTimelineInputs extends WeekGridGeometry {

@@ -1,39 +1,14 @@
-// Fixtures and the app frame for the detail screen's component tests (not a test itself).
-import { BookingDto } from '@kiv/shared';
+// The app frame for component tests (not a test itself): what the app root gives every screen.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Container } from '../../../../core/providers/container';
-import { ContainerScope } from '../../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { MessageBarHost } from '../../../../core/widgets/MessageBar';
-import {
-  AppLocalizationsContext,
-  AppLocalizationsEn,
-  type AppLocalizations,
-} from '../../../../l10n';
-
-/** A pending booking for 14 May 2026, 09:30-10:15, whose customer has a name and a phone. */
-export function detailBooking(changes: Record<string, unknown> = {}): BookingDto {
-  return BookingDto.fromJson({
-    id: 41,
-    userName: 'Account Holder',
-    userPhone: '054-999 0000',
-    customerName: 'Noa Levi',
-    customerPhone: '050-123 4567',
-    businessId: 2,
-    businessName: 'Corner Cuts',
-    serviceName: 'Haircut',
-    bookingDate: '2026-05-14T00:00:00',
-    startTime: '09:30:00',
-    endTime: '10:15:00',
-    status: 'Pending',
-    createdAt: '2026-05-01T08:00:00Z',
-    ...changes,
-  });
-}
+import { Container } from '@/core/providers/container';
+import { ContainerScope } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { MessageBarHost } from '@/core/widgets/MessageBar';
+import { AppLocalizationsContext, AppLocalizationsEn, type AppLocalizations } from '@/l10n';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -14,7 +14,7 @@ const DEPRECATED_CODES: Readonly<Record<string, string>> = {
 
 /** The language subtag of a code or locale tag, lower case, with deprecated codes replaced. */
 export function canonicalLanguageCode(code: string): string {
-  const language = code.trim().split(/[-_]/)[0].toLowerCase();
+  const language = (code.trim().split(/[-_]/)[0] ?? '').toLowerCase();
   return DEPRECATED_CODES[language] ?? language;
 }
 

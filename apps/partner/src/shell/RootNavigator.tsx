@@ -2,9 +2,15 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 
-import { authProvider } from '../../features/auth/providers/authNotifier';
-import { useProvided } from '../providers/ContainerScope';
-import { HOME_PATH, LOGIN_PATH, SPLASH_PATH, landingFor, redirectFor } from './redirect';
+import { authProvider } from '@/features/auth/providers/authNotifier';
+import { useProvided } from '@/core/providers/ContainerScope';
+import {
+  HOME_PATH,
+  LOGIN_PATH,
+  SPLASH_PATH,
+  landingFor,
+  redirectFor,
+} from '@/core/router/redirect';
 
 /**
  * The root stack: the splash page, the login page and the shell, each reachable only while the

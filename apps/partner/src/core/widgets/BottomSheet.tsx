@@ -11,10 +11,10 @@ import {
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ContainerScope, useContainer } from '../../../../core/providers/ContainerScope';
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { MessageBarHost } from '../../../../core/widgets/MessageBar';
-import { AppLocalizationsContext, useAppLocalizations } from '../../../../l10n';
+import { ContainerScope, useContainer } from '@/core/providers/ContainerScope';
+import { AppTheme } from '@/core/theme/appTheme';
+import { MessageBarHost } from '@/core/widgets/MessageBar';
+import { AppLocalizationsContext, useAppLocalizations } from '@/l10n';
 
 interface Props {
   visible: boolean;

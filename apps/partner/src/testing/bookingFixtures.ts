@@ -1,0 +1,22 @@
+// Booking fixtures for component tests (not a test itself).
+import { BookingDto } from '@kiv/shared';
+
+/** A pending booking for 14 May 2026, 09:30-10:15, whose customer has a name and a phone. */
+export function detailBooking(changes: Record<string, unknown> = {}): BookingDto {
+  return BookingDto.fromJson({
+    id: 41,
+    userName: 'Account Holder',
+    userPhone: '054-999 0000',
+    customerName: 'Noa Levi',
+    customerPhone: '050-123 4567',
+    businessId: 2,
+    businessName: 'Corner Cuts',
+    serviceName: 'Haircut',
+    bookingDate: '2026-05-14T00:00:00',
+    startTime: '09:30:00',
+    endTime: '10:15:00',
+    status: 'Pending',
+    createdAt: '2026-05-01T08:00:00Z',
+    ...changes,
+  });
+}
