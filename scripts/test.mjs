@@ -1,5 +1,8 @@
-// `npm test`: type check, lint, every workspace's unit tests, the web export, then the journeys.
+// `npm test`: type check, lint, every workspace's unit tests, the build scripts' tests, the Android
+// prebuild check, the web export, then the journeys.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { ensureChromium } from './ensure-chromium.mjs';
 import { buildWeb } from './web-build.mjs';
@@ -20,6 +23,12 @@ step('Lint', 'npm', ['run', 'lint']);
 step('Shared library tests', 'npm', ['test', '-w', 'packages/shared']);
 step('Stand-in tests', 'npm', ['test', '-w', 'server']);
 step('App tests', 'npm', ['test', '-w', 'apps/partner']);
+// Listed by hand: given a folder, node's runner would also take this file (test.mjs) for a test.
+const scriptTests = readdirSync(join(root, 'scripts'), { recursive: true })
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join('scripts', name));
+step('Build script tests', process.execPath, ['--test', ...scriptTests]);
+step('Android prebuild check', process.execPath, ['scripts/android-check/prebuild.mjs']);
 console.log('\n=== Web export ===');
 buildWeb({ force: true });
 const chromium = ensureChromium();

@@ -33,6 +33,11 @@ describe('parseAppConfig', () => {
       'http://127.0.0.1:8080/api',
     ],
     [
+      'an HTTPS address in a release build',
+      { apiBaseUrl: 'https://api.kiv.example/api', releaseBuild: true },
+      'https://api.kiv.example/api',
+    ],
+    [
       'the setting over the page origin',
       { apiBaseUrl: 'https://a.example/api', webOrigin: 'http://127.0.0.1:1' },
       'https://a.example/api',
@@ -63,14 +68,25 @@ describe('parseAppConfig', () => {
     ],
     [
       "plain HTTP to the emulator's host in a release build",
+      { apiBaseUrl: 'http://10.0.2.2:8080/api', releaseBuild: true },
+      /must use HTTPS in a release build/,
+    ],
+    [
+      "plain HTTP to the emulator's host outside an Android debug build",
       { apiBaseUrl: 'http://10.0.2.2:8080/api' },
       /must use HTTPS/,
+    ],
+    [
+      'plain HTTP on loopback in a release build',
+      { apiBaseUrl: 'http://127.0.0.1:8080/api', releaseBuild: true },
+      /must use HTTPS in a release build/,
     ],
     ['a query', { apiBaseUrl: 'https://a.example/api?x=1' }, /query or fragment/],
     ['a fragment', { apiBaseUrl: 'https://a.example/api#top' }, /query or fragment/],
     ['an empty query', { apiBaseUrl: 'https://a.example/api?' }, /query or fragment/],
     ['credentials', { apiBaseUrl: 'https://me:secret@a.example/api' }, /user name or password/],
     ['nothing at all', {}, /not set/],
+    ['nothing at all in a release build', { releaseBuild: true }, /not set/],
     ['an unreadable address', { apiBaseUrl: 'not a url' }, /not a valid address/],
     [
       'a time-out that is no number',

@@ -32,6 +32,11 @@ export interface RawSettings {
   connectTimeoutMs?: string;
   /** The page's origin on the web ("http://127.0.0.1:8080"), absent on a device. */
   webOrigin?: string;
+  /**
+   * A device build made for release. It speaks HTTPS only (its network security configuration
+   * refuses plain HTTP to every host), so a plain address is refused here, at start, with a reason.
+   */
+  releaseBuild?: boolean;
   /** An Android debug build, the only one that may speak plain HTTP to the emulator's host. */
   androidDebug?: boolean;
 }
@@ -82,6 +87,12 @@ export function parseAppConfig(raw: RawSettings): AppConfig {
     );
   }
   const secure = url.protocol === 'https:';
+  if (!secure && raw.releaseBuild) {
+    throw new ConfigError(
+      BASE_URL_SETTING,
+      `The API base URL must use HTTPS in a release build: "${base}".`,
+    );
+  }
   const plainButLocal =
     url.protocol === 'http:' && mayUsePlainHttp(url.hostname, raw.androidDebug === true);
   if (!secure && !plainButLocal) {
@@ -112,6 +123,7 @@ function readSettings(): RawSettings {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
     webOrigin,
+    releaseBuild: Platform.OS !== 'web' && !__DEV__,
     androidDebug: Platform.OS === 'android' && __DEV__,
   };
 }
