@@ -330,6 +330,7 @@ export function TodayScreen() {
     );
     if (!mounted.current) return;
     if (result.success) messageBar?.show(result.message ?? l10n.placingMoved, 'success');
+    else if (result.outcomeUnknown) messageBar?.show(l10n.changeNotConfirmed, 'failure');
     else messageBar?.show(result.message ?? l10n.placingMoveFailed, 'failure');
   };
 
