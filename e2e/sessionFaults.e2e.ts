@@ -37,10 +37,9 @@ test('two tabs whose tokens expire together refresh once and both stay signed in
   await standIn.clearRequests(request);
 
   // Both ask for tomorrow at once; each one's 401 wants a refresh of the same single-use token.
+  const tomorrow = daysFromToday(1);
   await Promise.all(
-    [first, second].map((page) =>
-      page.getByTestId('date-strip').getByRole('button').nth(1).click(),
-    ),
+    [first, second].map((page) => page.getByTestId(`date-strip-day-${dayKey(tomorrow)}`).click()),
   );
   for (const page of [first, second]) {
     await expect(page.getByTestId('today-greeting')).toBeVisible();
