@@ -2,16 +2,25 @@ import type { BookingDto, BookingStatus } from '@kiv/shared';
 import { addDays } from 'date-fns';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { WriteResult } from '@/core/models/writeResult';
 import { ApiException } from '@/core/network/apiException';
+import { errorMessageOf } from '@/core/network/errorText';
 import { provider } from '@/core/providers/container';
 import {
   partnerBookingServiceProvider,
+  type BlockSlotRequest,
   type PartnerBookingService,
+  type WalkInRequest,
 } from '@/features/bookings/services/partnerBookingService';
 
 type BookingCalls = Pick<
   PartnerBookingService,
-  'getMyStaffBookings' | 'updateBookingStatus' | 'deleteBooking' | 'moveBooking'
+  | 'getMyStaffBookings'
+  | 'updateBookingStatus'
+  | 'deleteBooking'
+  | 'moveBooking'
+  | 'createWalkIn'
+  | 'blockSlot'
 >;
 
 /**
@@ -127,21 +136,9 @@ export class BookingsState implements BookingsStateFields {
   }
 }
 
-/** The outcome of a move; a failure carries the reason to show. */
-export class BookingMoveResult {
-  static readonly succeeded = new BookingMoveResult(true, null);
-
-  private constructor(
-    readonly success: boolean,
-    readonly message: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static failed(message: string): BookingMoveResult {
-    return new BookingMoveResult(false, message);
-  }
-}
+/** The outcome of a move; a failure carries the reason to show. It is the store's write result. */
+export const BookingMoveResult = WriteResult;
+export type BookingMoveResult = WriteResult;
 
 /** A load that is running, told apart from an earlier load of the same day by its identity. */
 interface _InFlight {
@@ -283,6 +280,31 @@ export class BookingsNotifier {
     } catch (error) {
       return BookingMoveResult.failed(_moveFailureText(error));
     }
+  }
+
+  /**
+   * Books a walk-in (from the bookings list or a tapped time on Today), then reloads what is loaded
+   * so every screen shows it. A refusal comes back worded, and nothing is reloaded.
+   */
+  createWalkIn(request: WalkInRequest): Promise<WriteResult> {
+    return this.writeThenRefresh(() => this.service.createWalkIn(request));
+  }
+
+  /** Closes a span of the diary to bookings, then reloads what is loaded. */
+  blockSlot(request: BlockSlotRequest): Promise<WriteResult> {
+    return this.writeThenRefresh(() => this.service.blockSlot(request));
+  }
+
+  // The reload runs only after a write the server took; the loads swallow their own failures, so the
+  // result speaks of the write alone.
+  private async writeThenRefresh(write: () => Promise<unknown>): Promise<WriteResult> {
+    try {
+      await write();
+    } catch (error) {
+      return WriteResult.failed(errorMessageOf(error));
+    }
+    await this.refreshLoaded();
+    return WriteResult.succeeded;
   }
 }
 
