@@ -1,15 +1,44 @@
-import { expect, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-/** Keeps a screenshot of what the staff member sees, for a person to look at. */
+/**
+ * Keeps a screenshot of what the staff member sees, for a person to look at, once the page has
+ * stopped moving (the fields' floating labels and the sheets finish their moves): the kept picture is
+ * the first that matches the one taken a tenth of a second before it.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  // Let the fields' floating labels and the sheets finish moving.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  let last: Buffer | null = null;
+  await expect
+    .poll(
+      async () => {
+        const shot = await page.screenshot({ animations: 'disabled' });
+        const still = last !== null && shot.equals(last);
+        last = shot;
+        return still;
+      },
+      { intervals: [100], message: `the page did not stop moving for the screenshot "${name}"` },
+    )
+    .toBe(true);
+  writeFileSync(join(ARTIFACTS, `${name}.png`), last!);
+}
+
+/** Waits until the element has finished appearing: it and every box around it fully opaque. */
+export async function fullyShown(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** Opens a path of the app and waits until the root has rendered with its fonts. */
