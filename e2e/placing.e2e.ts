@@ -13,6 +13,7 @@ import {
   messageBarColour,
   openDay,
   openTuesdaysRegular,
+  scrollTimelineToTop,
   settled,
   standInBookings,
   zoomOutOnce,
@@ -221,9 +222,11 @@ test('a tap on empty time offers a walk-in or a block, or says the time has pass
   await openApp(page, '/login');
   await signIn(page);
   // Days away from this week hold few seeded bookings and none at 09:00, so the tapped time is empty.
+  // The tap is a minute below the first hour's line, which lies on the timeline's top edge.
   const tapNineOn = async (offset: number) => {
     await openDay(page, daysFromToday(offset));
-    await page.mouse.click(330, await dayTimelineY(page, 9));
+    await scrollTimelineToTop(page);
+    await page.mouse.click(330, await dayTimelineY(page, 9, 1));
   };
 
   await tapNineOn(9);

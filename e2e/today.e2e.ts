@@ -1,8 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, openApp } from './support/app';
+import { fullyShown, keepScreenshot, openApp } from './support/app';
 import { signIn, signInInArabic } from './support/session';
-import { dayKey, daysFromToday, nextFrame, standInBookings, steadyText } from './support/diary';
+import {
+  dayKey,
+  daysFromToday,
+  nextFrame,
+  scrollTimelineToTop,
+  standInBookings,
+  steadyText,
+} from './support/diary';
 import { defined } from './support/defined';
 import { standIn } from './support/standIn';
 
@@ -121,6 +128,9 @@ test('another day from the date strip, and wider hours at the ends', async ({ pa
   // The working hours of the day arrive after the first frame; read the range once they are drawn.
   await hours;
   const initial = await steadyText(range);
+  // "Show earlier" slides in while the timeline sits at its top.
+  await scrollTimelineToTop(page);
+  await fullyShown(page.getByTestId('show-earlier'));
   await page.getByTestId('show-earlier').click();
   const start = defined(initial!.split(' – ')[0], 'the start of the range');
   const earlier = `${String(Number(start.slice(0, 2)) - 1).padStart(2, '0')}:00`;

@@ -96,6 +96,20 @@ export async function openDay(page: Page, day: Date): Promise<void> {
   await settled(page, 'hour-label-12');
 }
 
+/**
+ * Scrolls the day timeline to its first hour with the wheel, as a staff member would: where it opens
+ * depends on the time of day (it brings now into view), and the journey must not.
+ */
+export async function scrollTimelineToTop(page: Page): Promise<void> {
+  const area = page.getByTestId('timeline-scroll');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the timeline is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -4000);
+  await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(0);
+  await settled(page, 'hour-label-12');
+}
+
 /** Opens next week's Tuesday and finds its one seeded booking, the weekly 16:00 regular, and its pill. */
 export async function openTuesdaysRegular(page: Page) {
   const tuesday = nextWeeksTuesday();
