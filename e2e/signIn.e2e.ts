@@ -78,10 +78,22 @@ test('the app keeps working after the access token expires: one refresh', async 
   page,
   request,
 }) => {
-  await standIn.faults(request, { tokenLifetimeSeconds: 5 });
+  // Tokens of one second. A token of the journey's own, issued after the app's last one, is refused
+  // no earlier than the app's: once it is, the app's has expired too.
+  await standIn.faults(request, { tokenLifetimeSeconds: 1 });
   await openApp(page, '/login');
+  const firstLoads = [
+    '/api/bookings/my-staff-bookings',
+    '/api/staff/me/schedules',
+    '/api/staff/me/timeblocks',
+  ].map((path) =>
+    page
+      .waitForResponse((response) => response.url().includes(path) && response.ok())
+      .then((response) => response.finished()),
+  );
   await signIn(page);
-  await page.waitForTimeout(6_000);
+  await Promise.all(firstLoads);
+  await standIn.untilRefused(request, await standIn.accessToken(request));
   await standIn.clearRequests(request);
 
   // Coming back to the foreground re-reads the profile (and today's hours) with the expired token:
@@ -101,8 +113,12 @@ test('the app keeps working after the access token expires: one refresh', async 
     .toEqual({ refreshes: ['/api/auth/refresh 200'], profileRefused: true, answered: true });
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();
 
-  // A reload with the expired token restores the session through one refresh as well.
-  await page.waitForTimeout(6_000);
+  // A reload with the expired token restores the session through one refresh as well. The refresh
+  // above gave the app another one-second token; the ones issued from now on last, so the reload's
+  // own requests meet no second expiry.
+  const probe = await standIn.accessToken(request);
+  await standIn.faults(request, { tokenLifetimeSeconds: 900 });
+  await standIn.untilRefused(request, probe);
   await standIn.clearRequests(request);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();

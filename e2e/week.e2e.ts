@@ -5,10 +5,12 @@ import { signIn, signInInArabic } from './support/session';
 import {
   dayKey,
   dragBy,
+  liftAt,
   nextWeeksTuesday,
   settled,
   standInBookings,
   weekTimelineY,
+  zoomOutOnce,
 } from './support/diary';
 import { standIn } from './support/standIn';
 import { defined } from './support/defined';
@@ -32,8 +34,7 @@ async function boxOf(page: Page, testId: string) {
 
 /** Zoomed out one step, so that the working day from 09:00 to 16:00 fits above the placing bar. */
 async function zoomOut(page: Page) {
-  await page.getByTestId('zoom-out').click();
-  await page.waitForTimeout(400);
+  await zoomOutOnce(page, 'week-hour-label');
 }
 
 test('the week view: seven days from Sunday, a week ahead, and back to one day', async ({
@@ -155,11 +156,7 @@ test('a ghost held at the side of the week scrolls it to the days beyond the scr
   const thursdayColumn = await boxOf(page, `week-day-header-${key(thursday)}`);
   const x = thursdayColumn.x + thursdayColumn.width / 2;
   await page.mouse.move(x, y, { steps: 10 });
-  await page.waitForTimeout(100);
-  await page.mouse.move(x + 1, y);
-  await page.mouse.move(x, y);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  await liftAt(page, 'timeline-ghost', x, y, { dx: 1, dy: 0 });
   await expect(when).toHaveText(`${shortDay(thursday)} · 10:00 – 10:30`);
   await keepScreenshot(page, 'week-ghost-sideways-en');
 });

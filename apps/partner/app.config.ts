@@ -195,7 +195,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['./plugins/withNetworkSecurityConfig', networkSecurity],
     ],
     experiments: {
-      typedRoutes: false,
+      typedRoutes: true,
     },
   };
 };

@@ -60,7 +60,8 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
   const language = _effectiveLanguage(locale);
   const l10n = lookupAppLocalizations(language);
   const direction = l10n.textDirection;
-  // Before the children render, so every text below is laid out in this language's direction.
+  // Points the toolkit's own direction flag (I18nManager, which the paper components read for their
+  // text, labels, menus and icons) at this language, before the children render.
   applyTextDirection(direction);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { AppTheme } from '@/core/theme/appTheme';
 interface Props {
   title: string;
   /** Where "back" goes when there is no page below this one to return to. */
-  fallbackPath?: string;
+  fallbackPath?: Href;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
   showBack?: boolean;
@@ -33,7 +33,7 @@ export function AppTopBar({ title, fallbackPath, actions, showBack }: Props) {
           accessibilityLabel={l10n.back}
           onPress={() => {
             if (router.canGoBack()) router.back();
-            else if (fallbackPath) router.replace(fallbackPath as never);
+            else if (fallbackPath) router.replace(fallbackPath);
           }}
         />
       ) : null}

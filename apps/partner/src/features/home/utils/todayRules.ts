@@ -1,5 +1,6 @@
 import type { AuthResponse, BookingDto } from '@kiv/shared';
 
+import { clockText } from '@/core/utils/clockText';
 import { canonicalLanguageCode } from '@/l10n/languageCodes';
 
 export type GreetingKey = 'greetingMorning' | 'greetingAfternoon' | 'greetingEvening';
@@ -34,7 +35,7 @@ export function avatarInitial(name: string): string {
 
 /** "07:00"; an end hour of 24 reads "00:00". */
 export function formatHour(hour: number): string {
-  return `${String(hour % 24).padStart(2, '0')}:00`;
+  return clockText(hour % 24, 0);
 }
 
 /** The whole number before the first ":" of a time text, or null when there is none. */

@@ -7,11 +7,12 @@ import { Icon } from 'react-native-paper';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { bookingStatusColor } from '@/core/theme/statusColors';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
-import { bookingPillColor, bookingPillGreys } from './bookingPillColors';
-import { withOpacity } from './timeline/timelineColors';
+import { bookingPillGreys } from './bookingPillColors';
 
 export interface BookingPillProps {
   booking: BookingDto;
@@ -148,7 +149,7 @@ export const BookingPill = memo(BookingPillView, _samePill);
 BookingPill.displayName = '_BookingPill';
 
 function CompactPill({ booking, past }: BookingPillProps) {
-  const color = bookingPillColor(booking.status);
+  const color = bookingStatusColor(booking.status);
   const recurring = booking.recurringBookingId !== null;
   return (
     <View
@@ -186,7 +187,7 @@ function CompactPill({ booking, past }: BookingPillProps) {
 
 function FullPill({ booking, past, current, next, height, pulse }: BookingPillProps) {
   const l10n = useAppLocalizations();
-  const color = bookingPillColor(booking.status);
+  const color = bookingStatusColor(booking.status);
   const recurring = booking.recurringBookingId !== null;
   const noShow = booking.status.name === 'noShow';
   const name = _customerName(booking);

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
-import { withOpacity } from './timeline/timelineColors';
 import { PAN_BOTH_WAYS } from './week/weekLayout';
 import { weekPillColor } from './weekPillColors';
 

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
-import { timelineColors, withOpacity } from '@/features/home/widgets/timeline/timelineColors';
+import { withOpacity } from '@/core/theme/withOpacity';
+import { timelineColors } from '@/features/home/widgets/timeline/timelineColors';
 import type { HourMark } from '@/features/home/widgets/timeline/timelineLayout';
 import { useAxisStyle, type AxisScale } from '@/features/home/widgets/timeline/useAxisStyle';
 import { WeekPill } from '@/features/home/widgets/WeekPill';
