@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
-import { unreadNotificationsCountProvider } from '@/features/notifications/providers/notificationsNotifier';
+import { unreadNotificationsCountProvider } from '@/features/notifications';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 interface TabLook {
