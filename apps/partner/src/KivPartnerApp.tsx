@@ -87,7 +87,10 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
         await auth.updatePreferredLanguage(_effectiveLanguage(localeAtLastBuild.current));
       } else if (!isSignedIn && wasSignedIn) {
         for (const data of SIGNED_IN_DATA) container.invalidate(data);
-        await push.unregisterDeviceToken();
+        // The bearer captured when Sign Out started (the token store is empty by now); none when the
+        // server ended the session.
+        const { lastSignOutBearer } = auth as { lastSignOutBearer?: string | null };
+        await push.unregisterDeviceToken(lastSignOutBearer ?? null);
       }
     };
     if (auth.state.status !== AuthStatus.initial) void onSession(auth.state);
