@@ -161,6 +161,7 @@ test('an unread one with a booking opens the detail on this tab and turns read; 
   await openApp(page, '/login');
   await signIn(page);
   await openNotifications(page);
+  await expect(row(page, withoutBooking.id)).toBeVisible();
   await expect(page.getByTestId('unread-badge')).toHaveText('4');
   await standIn.clearRequests(request);
 
@@ -201,6 +202,8 @@ test('"Mark all as read" clears the badge and the button itself', async ({ page,
   await openApp(page, '/login');
   await signIn(page);
   await openNotifications(page);
+  // The list has loaded (its rows are there), so only the mark is left to send.
+  await expect(page.locator('[data-testid^="notification-"][role="button"]')).toHaveCount(5);
   await expect(page.getByTestId('unread-badge')).toHaveText('3');
   await standIn.clearRequests(request);
 
