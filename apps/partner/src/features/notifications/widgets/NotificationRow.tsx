@@ -34,7 +34,6 @@ export const _NotificationRow = memo(function NotificationRow({ notification: n,
       role="button"
       style={[styles.row, { backgroundColor: unread ? UNREAD_TINT : AppTheme.palette.surface }]}
       testID={`notification-${n.id}`}
-      aria-label={look.title(l10n)}
     >
       <View
         style={[
