@@ -170,7 +170,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-font',
       [
         'expo-notifications',
-        { icon: './assets/android/notification-icon.png', color: BRAND_VIOLET },
+        {
+          icon: './assets/android/notification-icon.png',
+          color: BRAND_VIOLET,
+          // The channel the app creates before it asks for permission (Android 13 asks only then).
+          defaultChannel: 'bookings',
+        },
       ],
       ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
       [

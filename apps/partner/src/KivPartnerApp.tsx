@@ -88,7 +88,9 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
         await auth.updatePreferredLanguage(_effectiveLanguage(localeAtLastBuild.current));
       } else if (!isSignedIn && wasSignedIn) {
         for (const data of SIGNED_IN_DATA) container.invalidate(data);
-        await push.unregisterDeviceToken();
+        // The bearer captured when Sign Out started (the token store is empty by now); none when the
+        // server ended the session.
+        await push.unregisterDeviceToken(auth.lastSignOutBearer);
       }
     };
     if (auth.state.status !== AuthStatus.initial) void onSession(auth.state);

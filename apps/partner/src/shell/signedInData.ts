@@ -1,10 +1,7 @@
 import type { Provider } from '@/core/providers/container';
 import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
-import {
-  notificationsProvider,
-  unreadNotificationsCountProvider,
-} from '@/features/notifications/providers/notificationsNotifier';
+import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
 
 /**
  * The stores that hold one staff member's data. They start afresh after a sign-out, so whoever signs in
