@@ -6,6 +6,7 @@ import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
 import { todayStripsAr } from './sections/todayStrips';
+import { appFrameAr } from './sections/appFrame';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -15,6 +16,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...bookingDetailAr,
   ...sheetsAr,
   ...todayActionsAr,
+  ...appFrameAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

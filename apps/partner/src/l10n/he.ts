@@ -6,6 +6,7 @@ import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
 import { todayStripsHe } from './sections/todayStrips';
+import { appFrameHe } from './sections/appFrame';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -15,6 +16,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...bookingDetailHe,
   ...sheetsHe,
   ...todayActionsHe,
+  ...appFrameHe,
   languageCode: 'he',
   textDirection: 'rtl',
 
