@@ -17,14 +17,15 @@ test('a path opened while the session restores shows the splash, then the right 
   await expect(page.getByTestId('login-username')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 
-  // Signed in, with a slow server: the splash page stays until "/auth/me" answers, then "/".
+  // Signed in, with a slow server: the splash page stays until "/auth/me" answers, then the page
+  // that was opened.
   await signIn(page);
   await standIn.faults(request, { latencyMs: 1500 });
   await page.goto('/bookings/3');
   await expect(page.getByLabel('Loading')).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/bookings\/3$/);
 });
 
 test("signing in: local checks, the server's refusal, then the Today tab", async ({

@@ -12,6 +12,7 @@ import type { TodayActionsTexts } from './sections/todayActions';
 import type { StartupTexts } from './sections/startup';
 import type { PhotoCropTexts } from './sections/photoCrop';
 import type { NotificationsTexts } from './sections/notifications';
+import type { AppFrameTexts } from './sections/appFrame';
 
 export interface AppLocalizations
   extends
@@ -24,7 +25,8 @@ export interface AppLocalizations
     TodayActionsTexts,
     StartupTexts,
     PhotoCropTexts,
-    NotificationsTexts {
+    NotificationsTexts,
+    AppFrameTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

@@ -9,6 +9,7 @@ import { startupAr } from './sections/startup';
 import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
 import { notificationsAr } from './sections/notifications';
+import { appFrameAr } from './sections/appFrame';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -21,6 +22,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...startupAr,
   ...photoCropAr,
   ...notificationsAr,
+  ...appFrameAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

@@ -9,6 +9,7 @@ import { startupEn } from './sections/startup';
 import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
 import { notificationsEn } from './sections/notifications';
+import { appFrameEn } from './sections/appFrame';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -21,6 +22,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...startupEn,
   ...photoCropEn,
   ...notificationsEn,
+  ...appFrameEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

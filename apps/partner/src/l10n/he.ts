@@ -9,6 +9,7 @@ import { startupHe } from './sections/startup';
 import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
 import { notificationsHe } from './sections/notifications';
+import { appFrameHe } from './sections/appFrame';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -21,6 +22,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...startupHe,
   ...photoCropHe,
   ...notificationsHe,
+  ...appFrameHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

@@ -22,3 +22,30 @@ export function redirectFor(location: string, status: AuthStatus): LandingPath |
 export function landingFor(status: AuthStatus): LandingPath {
   return redirectFor(HOME_PATH, status) ?? HOME_PATH;
 }
+
+/** The path part of a location, without its query or fragment. */
+function _pathOf(location: string): string {
+  const end = location.search(/[?#]/);
+  return end === -1 ? location : location.slice(0, end);
+}
+
+/**
+ * Where the app goes when the session status changes from `previous` to `next` while `location` is
+ * shown, or null to stay. A page that may stay is left alone (re-opening it would rebuild it and lose
+ * what was typed there). When the restore at start-up finds a session, the page that was opened at
+ * start (`openedAt`, with its query) is shown again, unless it is one that a signed-in user may not
+ * stay on.
+ */
+export function navigationOnStatusChange(
+  previous: AuthStatus,
+  next: AuthStatus,
+  location: string,
+  openedAt: string | null,
+): string | null {
+  if (previous === next) return null;
+  if (previous === AuthStatus.initial && next === AuthStatus.authenticated && openedAt) {
+    const reopened = redirectFor(_pathOf(openedAt), next) === null ? openedAt : HOME_PATH;
+    return reopened === location ? null : reopened;
+  }
+  return redirectFor(_pathOf(location), next) === null ? null : landingFor(next);
+}

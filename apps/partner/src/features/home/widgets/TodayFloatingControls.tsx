@@ -1,9 +1,10 @@
 import { TimelineScale } from '@kiv/shared';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Badge, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { AppTooltip as Tooltip } from '@/core/widgets/AppTooltip';
 import { useAppLocalizations } from '@/l10n';
 import { formatHour } from '@/features/home/utils/todayRules';
 

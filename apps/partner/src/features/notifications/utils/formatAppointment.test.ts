@@ -37,7 +37,7 @@ describe('_formatAppointment', () => {
   });
 
   it.each([
-    ['ar', AppLocalizationsAr, 'ثلاثاء, 10 مارس · 14:30'],
+    ['ar', AppLocalizationsAr, 'ثلاثاء، 10 مارس · 14:30'],
     ['he', AppLocalizationsHe, 'יום ג׳, 10 מרץ · 14:30'],
   ])('writes the day in %s', (_code, l10n, expected) => {
     expect(_formatAppointment({ bookingDate: '2026-03-10', startTime: '14:30:00' }, l10n)).toBe(
