@@ -9,6 +9,8 @@ import type { TodayTexts } from './sections/today';
 import type { TodayStripsTexts } from './sections/todayStrips';
 import type { SheetsTexts } from './sections/sheets';
 import type { TodayActionsTexts } from './sections/todayActions';
+import type { BusinessTexts } from './sections/business';
+import type { QueueTexts } from './sections/queue';
 
 export interface AppLocalizations
   extends
@@ -18,7 +20,9 @@ export interface AppLocalizations
     TodayStripsTexts,
     BookingDetailTexts,
     SheetsTexts,
-    TodayActionsTexts {
+    TodayActionsTexts,
+    BusinessTexts,
+    QueueTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

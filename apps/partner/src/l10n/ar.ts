@@ -5,6 +5,8 @@ import { timelineAr } from './sections/timeline';
 import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
+import { businessAr } from './sections/business';
+import { queueAr } from './sections/queue';
 import { todayStripsAr } from './sections/todayStrips';
 
 export const AppLocalizationsAr: AppLocalizations = {
@@ -15,6 +17,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...bookingDetailAr,
   ...sheetsAr,
   ...todayActionsAr,
+  ...businessAr,
+  ...queueAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

@@ -5,6 +5,8 @@ import { timelineEn } from './sections/timeline';
 import { todayEn } from './sections/today';
 import { sheetsEn } from './sections/sheets';
 import { todayActionsEn } from './sections/todayActions';
+import { businessEn } from './sections/business';
+import { queueEn } from './sections/queue';
 import { todayStripsEn } from './sections/todayStrips';
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -15,6 +17,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...bookingDetailEn,
   ...sheetsEn,
   ...todayActionsEn,
+  ...businessEn,
+  ...queueEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

@@ -5,6 +5,8 @@ import { timelineHe } from './sections/timeline';
 import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
+import { businessHe } from './sections/business';
+import { queueHe } from './sections/queue';
 import { todayStripsHe } from './sections/todayStrips';
 
 export const AppLocalizationsHe: AppLocalizations = {
@@ -15,6 +17,8 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...bookingDetailHe,
   ...sheetsHe,
   ...todayActionsHe,
+  ...businessHe,
+  ...queueHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

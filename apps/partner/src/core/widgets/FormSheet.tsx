@@ -37,6 +37,8 @@ export interface SaveOptions {
   successMessage: string;
   /** Started after the sheet closed, not waited for (a reload the sheet need not hold for). */
   afterClose?: () => unknown;
+  /** Said on red instead of the failure's own wording, for forms that word their failure alike. */
+  failureMessage?: string;
 }
 
 export interface SaveAction {
@@ -60,13 +62,13 @@ export function useSaveAction(onDismiss: () => void): SaveAction {
   const [saving, setSaving] = useState(false);
 
   const save = useCallback(
-    async (write: SheetWrite, { successMessage, afterClose }: SaveOptions) => {
+    async (write: SheetWrite, { successMessage, afterClose, failureMessage }: SaveOptions) => {
       setSaving(true);
       try {
         await write();
       } catch (error) {
         if (!mounted.current) return false;
-        sheetBar?.show(errorMessageOf(error), 'failure');
+        sheetBar?.show(failureMessage ?? errorMessageOf(error), 'failure');
         setSaving(false);
         return false;
       }
