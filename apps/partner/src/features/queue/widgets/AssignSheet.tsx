@@ -206,13 +206,16 @@ export function AssignSheet({ entry, onDismiss }: { entry: QueueEntryDto; onDism
 
 const styles = StyleSheet.create({
   body: { gap: 12 },
+  // Texts of any language start on the reading side.
   title: {
+    alignSelf: 'flex-start',
     fontFamily: AppTheme.poppins.bold,
     fontWeight: '700',
     fontSize: 18,
     color: AppTheme.palette.text,
   },
   who: {
+    alignSelf: 'flex-start',
     marginTop: -8,
     fontFamily: AppTheme.poppins.regular,
     fontSize: 13,
@@ -234,9 +237,19 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: AppTheme.palette.text,
   },
-  heading: { fontFamily: AppTheme.poppins.semiBold, fontSize: 15, color: AppTheme.palette.text },
+  heading: {
+    alignSelf: 'flex-start',
+    fontFamily: AppTheme.poppins.semiBold,
+    fontSize: 15,
+    color: AppTheme.palette.text,
+  },
   ring: { paddingVertical: 12 },
-  error: { fontFamily: AppTheme.poppins.regular, fontSize: 14, color: AppTheme.palette.error },
+  error: {
+    alignSelf: 'flex-start',
+    fontFamily: AppTheme.poppins.regular,
+    fontSize: 14,
+    color: AppTheme.palette.error,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: AppTheme.radius.chip, backgroundColor: AppTheme.palette.white },
   chipSelected: {
@@ -245,5 +258,10 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: AppTheme.poppins.regular, writingDirection: 'ltr' },
   chipTextSelected: { color: AppTheme.palette.primary, fontFamily: AppTheme.poppins.semiBold },
-  noSlots: { fontFamily: AppTheme.poppins.regular, fontSize: 14, color: QueueColors.grey },
+  noSlots: {
+    alignSelf: 'flex-start',
+    fontFamily: AppTheme.poppins.regular,
+    fontSize: 14,
+    color: QueueColors.grey,
+  },
 });
