@@ -1,8 +1,9 @@
 import type { BusinessDto, BusinessHoursDto } from '@kiv/shared';
 import { Image } from 'expo-image';
 import { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Icon, Text } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The toolkit's text takes the page's direction; the business's own texts keep theirs.
+import { ActivityIndicator, Button, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -274,9 +275,9 @@ const styles = StyleSheet.create({
   },
   list: { padding: 16, gap: 12 },
   header: { alignItems: 'center', gap: 6, paddingVertical: 8 },
-  avatar: { width: 96, height: 96, borderRadius: 48 },
+  // The tint shows until the logo is in, and where it cannot be loaded.
+  avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: BusinessColors.primaryTint },
   shopAvatar: {
-    backgroundColor: BusinessColors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
