@@ -13,6 +13,8 @@ import type { StartupTexts } from './sections/startup';
 import type { PhotoCropTexts } from './sections/photoCrop';
 import type { NotificationsTexts } from './sections/notifications';
 import type { AppFrameTexts } from './sections/appFrame';
+import type { BusinessTexts } from './sections/business';
+import type { QueueTexts } from './sections/queue';
 
 export interface AppLocalizations
   extends
@@ -26,7 +28,9 @@ export interface AppLocalizations
     StartupTexts,
     PhotoCropTexts,
     NotificationsTexts,
-    AppFrameTexts {
+    AppFrameTexts,
+    BusinessTexts,
+    QueueTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

@@ -6,6 +6,8 @@ import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
 import { startupAr } from './sections/startup';
+import { businessAr } from './sections/business';
+import { queueAr } from './sections/queue';
 import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
 import { notificationsAr } from './sections/notifications';
@@ -23,6 +25,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...photoCropAr,
   ...notificationsAr,
   ...appFrameAr,
+  ...businessAr,
+  ...queueAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

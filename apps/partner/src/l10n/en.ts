@@ -6,6 +6,8 @@ import { todayEn } from './sections/today';
 import { sheetsEn } from './sections/sheets';
 import { todayActionsEn } from './sections/todayActions';
 import { startupEn } from './sections/startup';
+import { businessEn } from './sections/business';
+import { queueEn } from './sections/queue';
 import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
 import { notificationsEn } from './sections/notifications';
@@ -23,6 +25,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...photoCropEn,
   ...notificationsEn,
   ...appFrameEn,
+  ...businessEn,
+  ...queueEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

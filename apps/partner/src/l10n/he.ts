@@ -6,6 +6,8 @@ import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
 import { startupHe } from './sections/startup';
+import { businessHe } from './sections/business';
+import { queueHe } from './sections/queue';
 import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
 import { notificationsHe } from './sections/notifications';
@@ -23,6 +25,8 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...photoCropHe,
   ...notificationsHe,
   ...appFrameHe,
+  ...businessHe,
+  ...queueHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

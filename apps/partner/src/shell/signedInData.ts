@@ -1,7 +1,9 @@
 import type { Provider } from '@/core/providers/container';
 import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
+import { businessInfoProvider } from '@/features/business';
 import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
+import { queueForDateProvider, queueProvider } from '@/features/queue';
 
 /**
  * The stores that hold one staff member's data. They start afresh after a sign-out, so whoever signs in
@@ -12,4 +14,7 @@ export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingDetailProvider,
   notificationsProvider,
   unreadNotificationsCountProvider,
+  businessInfoProvider,
+  queueProvider,
+  queueForDateProvider,
 ];

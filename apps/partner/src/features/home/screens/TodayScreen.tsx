@@ -15,6 +15,8 @@ import { LanguageButton } from '@/core/widgets/LanguageButton';
 import { useMounted } from '@/core/widgets/useMounted';
 import { useAppLocalizations } from '@/l10n';
 import { authProvider } from '@/features/auth';
+import { businessInfoProvider } from '@/features/business';
+import { queueProvider } from '@/features/queue';
 import {
   bookingsProvider,
   TodayBlockSlotSheet,
@@ -88,6 +90,10 @@ export function TodayScreen() {
   const bookingsState = useStore(bookingsNotifier.store);
   const prefs = useStore(prefsNotifier.store);
   const user = useStore(auth.store, (s) => s.user);
+  const queue = useProvided(queueProvider);
+  const queueCount = useStore(queue.store, (s) => s.count);
+  // Subscribed from the first build, so the business is loaded and the queue finds its id.
+  useStore(useProvided(businessInfoProvider).store, (s) => s.business?.id);
 
   const [selectedDate, setSelectedDate] = useState(todayMidnight);
   const [range, setRange] = useState<HourRange>(DEFAULT_RANGE);
@@ -187,11 +193,12 @@ export function TodayScreen() {
       setTimeBlocks([]);
       setPlacing(null);
       bookingsNotifier.setSelectedDate(day, !weekRef.current);
+      void queue.setDate(day);
       void loadTodaySchedule();
       void loadTodayTimeBlocks();
       if (weekRef.current) ensureWeekLoaded(day);
     },
-    [bookingsNotifier, ensureWeekLoaded, loadTodaySchedule, loadTodayTimeBlocks],
+    [bookingsNotifier, ensureWeekLoaded, loadTodaySchedule, loadTodayTimeBlocks, queue],
   );
 
   const refreshAll = useCallback(async () => {
@@ -542,7 +549,7 @@ export function TodayScreen() {
         hourHeight={prefs.hourHeight}
         startHour={range.startHour}
         endHour={range.endHour}
-        queueCount={0}
+        queueCount={queueCount}
         onJumpToNow={jumpToNow}
         onManageQueue={() =>
           router.push({ pathname: '/queue', params: { date: `${ymd(selectedDate)}T00:00:00` } })
