@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 
 /** Success on green, failure on red, anything else in the bar's own colours. */
 export type MessageTone = 'default' | 'success' | 'failure';
@@ -61,7 +62,7 @@ export function useMessageBar(): MessageBar | null {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wrapper: { bottom: 96 },
+  wrapper: { bottom: ShellLayout.clearance },
   bar: { borderRadius: AppTheme.components.messageBar.borderRadius },
   text: { color: AppTheme.palette.white, fontFamily: AppTheme.poppins.regular },
 });
