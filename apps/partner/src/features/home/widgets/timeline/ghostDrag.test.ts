@@ -2,9 +2,11 @@ import { TimelineBlockType } from '@/core/models/timelineBlock';
 import { defined } from '@/testing/defined';
 import { GhostDrag, type GhostDragInputs } from './ghostDrag';
 import { dayBlock } from './previewDay';
+import { TimelineMetrics } from './timelineLayout';
 import { TimelineScrollController } from './timelineScrollController';
 
 const DAY = new Date(2025, 2, 12);
+const ZONE = TimelineMetrics.edgeScrollZone;
 
 /**
  * Hours 8 to 22 at 120 pixels an hour in a 600-pixel viewport whose lowest 200 pixels are covered,
@@ -50,7 +52,10 @@ describe('GhostDrag', () => {
     drag.start(100, 30, 0, 0);
     drag.moved(0, 120);
     expect(moved).toEqual(['11:00']);
-    jest.advanceTimersByTime(300);
+    // Nothing scrolls until the finger has stayed there for a moment.
+    jest.advanceTimersByTime(TimelineMetrics.edgeScrollHoldMs - 50);
+    expect(controller.offset).toBe(0);
+    jest.advanceTimersByTime(350);
     const scrolled = controller.offset;
     expect(scrolled).toBeGreaterThan(60);
     // The ghost stays under the still finger: 11:00 plus the content that scrolled past, at two pixels
@@ -61,6 +66,44 @@ describe('GhostDrag', () => {
     drag.end();
     jest.advanceTimersByTime(300);
     expect(controller.offset).toBe(scrolled);
+  });
+
+  it.each([
+    // The finger is taken deep into the bottom zone and lifted before it has stayed there: the ghost,
+    // let go at 11:00 (360 to 420 down) under the foot, is brought up, with the edge zone below it,
+    // into the room the bar leaves (600 - 200 - 16 pixels).
+    ['lifted soon after it came', [120], 0, 420 + ZONE - 384],
+    // In and out of the zone and in again, longer than the hold in all, but never for the hold at once.
+    ['coming and going', [120, 60, 120], TimelineMetrics.edgeScrollHoldMs - 100, 420 + ZONE - 384],
+    // On through the zone in small steps, never resting long enough in one place; let go at 11:25.
+    [
+      'moving on within the zone',
+      [120, 135, 150, 165],
+      TimelineMetrics.edgeScrollHoldMs - 100,
+      470 + ZONE - 384,
+    ],
+  ])('scrolls no further for a finger %s', (_name, travels, between, offset) => {
+    const { controller, drag } = setUp();
+    drag.start(100, 30, 0, 0);
+    for (const dy of travels) {
+      drag.moved(0, dy);
+      jest.advanceTimersByTime(between);
+    }
+    drag.release();
+    jest.advanceTimersByTime(1000);
+    expect(controller.offset).toBe(offset);
+  });
+
+  it('leaves a ghost let go clear of the edges where it is', () => {
+    const { controller, drag, moved } = setUp();
+    controller.jumpTo(100);
+    // Up from 10:00 to 09:30, 80 to 140 down the viewport.
+    drag.start(100, 30, 0, 0);
+    drag.moved(0, -60);
+    drag.release();
+    jest.advanceTimersByTime(1000);
+    expect(moved).toEqual(['09:30']);
+    expect(controller.offset).toBe(100);
   });
 
   it('scrolls up at the top, and stops at the top of the content', () => {

@@ -39,6 +39,10 @@ export const TimelineMetrics = Object.freeze({
   edgeScrollZone: 56,
   /** Pixels a frame at the very edge; less the further from it. */
   edgeScrollMaxStep: 14,
+  /** How long the ghost's finger rests in an edge zone before the timeline scrolls. */
+  edgeScrollHoldMs: 500,
+  /** A finger within this many pixels of where it stopped is resting. */
+  edgeRestSlack: 8,
 });
 
 const MIN_HOUR_HEIGHT = TimelineScale.minHourHeight;
