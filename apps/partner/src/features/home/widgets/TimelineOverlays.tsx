@@ -47,7 +47,9 @@ function MessagePill(props: { icon: string; text: string; onRetry?: () => void; 
       testID={props.testID}
     >
       <Icon source={props.icon} size={18} color={AppTheme.palette.mutedText} />
-      <Text style={styles.messageText}>{props.text}</Text>
+      <Text style={styles.messageText} testID={`${props.testID}-text`}>
+        {props.text}
+      </Text>
       {onRetry ? (
         <Pressable
           onPress={onRetry}
