@@ -1,23 +1,24 @@
 import { CalendarViewMode } from '@kiv/shared';
 import { act, renderHook } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import type { AppStateStatus } from 'react-native';
 
 import { ChangeSignal } from '@/core/providers/changeSignal';
 import { TODAY_REFRESH_EVERY_MS, useTodayRefresh, type ForegroundSource } from './useTodayRefresh';
 
-type Listener = (state: string) => void;
+type Listener = (state: AppStateStatus) => void;
 
 /** The app's foreground state, switched by the test. */
 class FakeForeground implements ForegroundSource {
-  currentState = 'active';
+  currentState: AppStateStatus = 'active';
   readonly listeners = new Set<Listener>();
 
   addEventListener(_type: 'change', listener: Listener) {
     this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+    return { remove: () => void this.listeners.delete(listener) };
   }
 
-  change(state: string) {
+  change(state: AppStateStatus) {
     this.currentState = state;
     for (const listener of [...this.listeners]) listener(state);
   }

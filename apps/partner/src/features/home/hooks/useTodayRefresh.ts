@@ -13,7 +13,7 @@ export const TODAY_REFRESH_EVERY_MS = 60_000;
 
 /** The app's foreground state as the refresh reads it; the platform's own by default. */
 export interface ForegroundSource {
-  readonly currentState: AppStateStatus | string | null;
+  readonly currentState: AppStateStatus;
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 

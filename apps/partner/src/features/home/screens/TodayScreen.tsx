@@ -1,7 +1,7 @@
 import { CalendarViewMode, type BookingDto } from '@kiv/shared';
 import { format, isSameDay } from 'date-fns';
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -17,6 +17,7 @@ import { useMessageBar } from '@/core/widgets/MessageBar';
 import { useAppLocalizations } from '@/l10n';
 import { authProvider } from '@/features/auth';
 import { bookingsProvider } from '@/features/bookings';
+import { useJumpToNow } from '@/features/home/hooks/useJumpToNow';
 import { todayMidnight, useTodayDay } from '@/features/home/hooks/useTodayDay';
 import { usePlacing } from '@/features/home/hooks/usePlacing';
 import { useTodayRefresh } from '@/features/home/hooks/useTodayRefresh';
@@ -138,25 +139,8 @@ export function TodayScreen() {
   );
 
   const timeline = useRef<TimelineViewHandle>(null);
-  // "Jump to now" from another day: the jump waits until the day timeline has been given today.
-  const jumpPending = useRef(false);
   const isToday = isSameDay(selectedDate, new Date());
-  useEffect(() => {
-    if (!jumpPending.current || week || !isToday) return;
-    jumpPending.current = false;
-    timeline.current?.jumpToNow(true);
-  }, [isToday, week, selectedDate]);
-  const jumpToNow = () => {
-    if (week) {
-      if (!isToday) selectToday();
-      return;
-    }
-    if (isToday) timeline.current?.jumpToNow(true);
-    else {
-      jumpPending.current = true;
-      selectToday();
-    }
-  };
+  const jumpToNow = useJumpToNow({ selectedDate, week, selectToday, timeline });
 
   const onViewModeChanged = (mode: CalendarViewMode) => {
     endPlacing();
