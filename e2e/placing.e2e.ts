@@ -226,6 +226,11 @@ test('a tap on empty time offers a walk-in or a block, or says the time has pass
   // Days away from this week hold few seeded bookings and none at 09:00, so the tapped time is empty.
   const tapNineOn = async (offset: number) => {
     await openDay(page, daysFromToday(offset));
+    // From the top of the day: later in the morning the day opens with its early hours above it.
+    const timeline = (await page.getByTestId('timeline-scroll').boundingBox())!;
+    await page.mouse.move(timeline.x + timeline.width / 2, timeline.y + timeline.height / 2);
+    await page.mouse.wheel(0, -4000);
+    await settled(page, 'hour-label-10');
     await page.mouse.click(330, await dayTimelineY(page, 9));
   };
 

@@ -122,6 +122,10 @@ test('another day from the date strip, and wider hours at the ends', async ({ pa
     .toBe(true);
   await page.waitForTimeout(300);
   const initial = await range.textContent();
+  // "Show earlier" shows at the top of the day, which the day opens away from later in the morning.
+  const timeline = await box(page, 'timeline-scroll');
+  await page.mouse.move(timeline.x + timeline.width / 2, timeline.y + timeline.height / 2);
+  await page.mouse.wheel(0, -4000);
   await page.getByTestId('show-earlier').click();
   const start = defined(initial!.split(' – ')[0], 'the start of the range');
   const earlier = `${String(Number(start.slice(0, 2)) - 1).padStart(2, '0')}:00`;

@@ -132,6 +132,10 @@ test('a touch on empty time opens the add-slot sheet for good, and a long press 
   if (!regular) throw new Error('the seeded 16:00 regular is missing');
   const pill = page.getByTestId(`booking-pill-${regular.id}`);
   await expect(pill).toBeVisible();
+  // From the top of the day, whatever the hour the journey runs at.
+  const area = await boxOf(page, 'timeline-scroll');
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, -5000);
   await stillAt(page, 'hour-label-12');
 
   // A finger's tap at 11:00: the sheet opens as it lifts and is still open for the next tap.
@@ -143,23 +147,22 @@ test('a touch on empty time opens the add-slot sheet for good, and a long press 
   await expect(page.getByTestId('ghost-confirm-bar')).toHaveCount(0);
 
   // The regular brought to the upper half of the screen, where the sheet's backdrop will be (zoomed
-  // in, so that the day reaches on below it).
-  await page.getByTestId('zoom-in').click();
+  // in, so that the day reaches on far enough below it).
   await page.getByTestId('zoom-in').click();
   await expect
     .poll(
       async () => (await boxOf(page, 'hour-label-13')).y - (await boxOf(page, 'hour-label-12')).y,
     )
-    .toBeCloseTo(200, 0);
-  const area = await boxOf(page, 'timeline-scroll');
+    .toBeCloseTo(160, 0);
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  const lift = async () => {
-    const box = await boxOf(page, `booking-pill-${regular.id}`);
-    if (box.y + box.height / 2 > 300) await page.mouse.wheel(0, box.y - 250);
-    return box.y + box.height / 2;
-  };
-  await expect.poll(lift).toBeLessThan(350);
+  await page.mouse.wheel(0, -5000);
+  await stillAt(page, 'hour-label-12');
+  const low = await boxOf(page, `booking-pill-${regular.id}`);
+  await page.mouse.wheel(0, low.y - (area.y + 10));
   await stillAt(page, `booking-pill-${regular.id}`);
+  const high = await boxOf(page, `booking-pill-${regular.id}`);
+  expect(high.y).toBeGreaterThan(area.y);
+  expect(high.y + high.height / 2).toBeLessThan(844 / 2);
 
   // A finger held on it opens its actions while still down; lifted, the sheet stays.
   const finger = await Finger.of(page);
@@ -167,6 +170,7 @@ test('a touch on empty time opens the add-slot sheet for good, and a long press 
   await finger.down(x, y);
   await expect(page.getByTestId('booking-actions-sheet')).toBeVisible();
   await finger.up();
+  await expect(page.getByTestId('booking-action-reschedule')).toBeVisible();
   await page.touchscreen.tap(...(await centre(page, 'booking-action-reschedule')));
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('16:00 – 16:30');
   await keepScreenshot(page, 'today-fixes-touch-reschedule-en');
@@ -423,4 +427,26 @@ test('in Arabic "Next week" opens on Sunday at the right', async ({ page }) => {
   const ruler = await boxOf(page, 'week-ruler');
   expect(Math.abs(header.x + header.width - ruler.x)).toBeLessThan(2);
   await keepScreenshot(page, 'today-fixes-next-week-ar');
+});
+
+test('working hours that could not be read are said so, and read again on request', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await todayAsked(page, request);
+  await standIn.faults(request, {
+    forcedStatus: { path: '/staff/me/schedules', method: 'GET', status: 503, times: 1 },
+  });
+  const tuesday = nextWeeksTuesday();
+  await pickDay(page, tuesday);
+  const notice = page.getByTestId('working-hours-failed-text');
+  await expect(notice).toHaveText('Could not load your working hours and blocked times.');
+  // Until the hours are read, the day shows the widest range.
+  await expect(page.getByTestId('visible-range')).toHaveText('07:00 – 22:00');
+  await keepScreenshot(page, 'today-fixes-hours-failed-en');
+  await page.touchscreen.tap(...(await centre(page, 'working-hours-failed-retry')));
+  await expect(page.getByTestId('visible-range')).toHaveText('09:00 – 18:00');
+  await expect(notice).toHaveCount(0);
 });

@@ -30,10 +30,16 @@ async function boxOf(page: Page, testId: string) {
   return box;
 }
 
-/** Zoomed out one step, so that the working day from 09:00 to 16:00 fits above the placing bar. */
+/**
+ * Zoomed out one step and scrolled to the top of the day, so that the working day from 09:00 to 16:00
+ * fits above the placing bar whatever the hour the week opened at.
+ */
 async function zoomOut(page: Page) {
   await page.getByTestId('zoom-out').click();
-  await page.waitForTimeout(400);
+  const body = await boxOf(page, 'week-scroll');
+  await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+  await page.mouse.wheel(0, -5000);
+  await settled(page, 'week-hour-label-12');
 }
 
 test('the week view: seven days from Sunday, a week ahead, and back to one day', async ({

@@ -10,7 +10,6 @@ import { AppLocalizationsAr, AppLocalizationsContext, AppLocalizationsEn } from 
 import { TimelineBlockType } from '@/core/models/timelineBlock';
 import { defined } from '@/testing/defined';
 import { busyDay, dayBlock, dayBooking } from './timeline/previewDay';
-import { TimelineMetrics } from './timeline/timelineLayout';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { TimelineView, type TimelineViewHandle } from './TimelineView';
 
@@ -437,16 +436,14 @@ describe('the ghost', () => {
   it('is scrolled into view above what covers the foot when it appears, and only then', async () => {
     const { controller, rerender } = await setUp({ ghostCoveredBelow: 200 });
     act(() => controller.jumpTo(0));
-    // 13:00 is 600 pixels down: under the 200 covered pixels of a 600-pixel viewport. It comes up
-    // with the bottom edge zone clear below it, so that the finger taking it is not at the edge.
+    // 13:00 is 600 pixels down: under the 200 covered pixels of a 600-pixel viewport.
     await rerender({ ghost: dayBlock(DAY, '13:00', '13:30', TimelineBlockType.manual, null) });
     act(() => jest.advanceTimersByTime(400));
-    const revealed = 660 + TimelineMetrics.edgeScrollZone - (600 - 200 - 16);
-    expect(controller.offset).toBe(revealed);
+    expect(controller.offset).toBe(660 - (600 - 200 - 16));
     // Dragged further down, it is left where the finger takes it.
     await rerender({ ghost: dayBlock(DAY, '15:00', '15:30', TimelineBlockType.manual, null) });
     act(() => jest.advanceTimersByTime(400));
-    expect(controller.offset).toBe(revealed);
+    expect(controller.offset).toBe(276);
   });
 
   it('follows the distance the finger travelled while the ghost it holds is redrawn lower', async () => {

@@ -31,15 +31,6 @@ export interface GhostDragInputs {
 }
 
 /**
- * What of the content to bring into view for a ghost from `top` to `bottom`: the ghost and the edge
- * zones around it, so that a finger taking it by its middle is not at an edge already.
- */
-export function ghostRevealSpan(top: number, bottom: number): { top: number; bottom: number } {
-  const zone = TimelineMetrics.edgeScrollZone;
-  return { top: top - zone, bottom: bottom + zone };
-}
-
-/**
  * A sideways scroll view as the drag sees it: its offset and a way to move it, both in physical
  * pixels whatever the reading direction (only differences of offsets are used), and where its
  * viewport lies in window coordinates, once known.
@@ -58,9 +49,10 @@ export interface SidewaysScroller {
  *
  * Held near the viewport's top or covered foot, or a side of the week grid, the ghost scrolls the
  * timeline a little each frame, and goes on moving with the content that passes under the still finger.
- * Only a finger that comes to rest there for a moment scrolls: one passing through, moving on, or lifted
- * soon after it came (a ghost often begins just above the bar that covers the foot) moves the ghost
- * and nothing else. Let go, the ghost is scrolled clear of the edges.
+ * Only a finger that was brought there and comes to rest for a moment scrolls: one that only pressed
+ * (a ghost often begins just above the bar that covers the foot), passes through, moves on, or lifts
+ * soon after it came moves the ghost and nothing else. Let go, the ghost is scrolled clear of what
+ * covers the foot.
  */
 export class GhostDrag {
   /** `clock` gives the time in milliseconds; the edge scroll waits on it. */
@@ -85,9 +77,19 @@ export class GhostDrag {
   private _edgeRest: { since: number; dx: number; dy: number } | null = null;
   /** The edge scroll has begun; it goes on while the finger stays in the zone, resting or not. */
   private _edgeScrolling = false;
+  /** The finger has moved away from where it pressed, so resting at an edge now means to scroll. */
+  private _armed = false;
 
   sync(props: GhostDragInputs): void {
     this._props = props;
+  }
+
+  /**
+   * A finger touched the ghost: a scroll that was bringing it into view stops at once, so that the
+   * ghost stays where the finger took it.
+   */
+  touched(): void {
+    this._props?.scroll?.controller.userInteracted();
   }
 
   /**
@@ -98,6 +100,7 @@ export class GhostDrag {
     this.end();
     const props = this._props;
     if (!props) return;
+    this.touched();
     this._lastReported = null;
     this._held = {
       props,
@@ -109,10 +112,12 @@ export class GhostDrag {
       windowX: windowX === undefined || !Number.isFinite(windowX) ? null : windowX - dx,
     };
     this._travel = { dx, dy };
+    this._armed = false;
   }
 
   moved(dx: number, dy: number): void {
     this._travel = { dx, dy };
+    if (Math.hypot(dx, dy) >= TimelineMetrics.edgeArmDistance) this._armed = true;
     this._report();
     this._keepScrolling();
   }
@@ -138,13 +143,7 @@ export class GhostDrag {
       props.hourHeight,
     );
     const bottom = top + minutesToPixels(lengthMinutes, props.hourHeight);
-    const clear = ghostRevealSpan(top, bottom);
-    scroll.controller.reveal(
-      clear.top,
-      clear.bottom,
-      scroll.coveredBelow,
-      TimelineMetrics.jumpAnimationMs,
-    );
+    scroll.controller.reveal(top, bottom, scroll.coveredBelow, TimelineMetrics.jumpAnimationMs);
   }
 
   private _scrolledBy(): number {
@@ -196,7 +195,7 @@ export class GhostDrag {
   }
 
   private _keepScrolling(): void {
-    const first = this._edgeSteps();
+    const first = this._armed ? this._edgeSteps() : { down: 0, across: 0 };
     if (first.down === 0 && first.across === 0) {
       this._leaveEdge();
       return;

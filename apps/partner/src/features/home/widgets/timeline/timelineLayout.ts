@@ -43,6 +43,8 @@ export const TimelineMetrics = Object.freeze({
   edgeScrollHoldMs: 500,
   /** A finger within this many pixels of where it stopped is resting. */
   edgeRestSlack: 8,
+  /** The ghost's finger scrolls at an edge only once it has moved this far from where it pressed. */
+  edgeArmDistance: 24,
 });
 
 const MIN_HOUR_HEIGHT = TimelineScale.minHourHeight;

@@ -8,7 +8,6 @@ import type {
 } from 'react-native';
 import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 
-import { ghostRevealSpan } from './ghostDrag';
 import { TimelineMetrics, blockSpan, minutesToPixels } from './timelineLayout';
 import { TimelineScrollController } from './timelineScrollController';
 import type { TimelineViewSetters } from './timelineViewState';
@@ -146,7 +145,7 @@ export function useTimelineAxis<S extends TimelineAxisState>(options: {
 
 /**
  * The ghost's part of the axis: a new ghost is scrolled clear of the `coveredBelow` pixels that float
- * over the timeline's foot and of the edge zones, and its drag scrolls at the edges. Returns what the ghost's drag needs.
+ * over the timeline's foot, and its drag scrolls at the edges. Returns what the ghost's drag needs.
  */
 export function useGhostScrolling(
   controller: TimelineScrollController,
@@ -159,7 +158,7 @@ export function useGhostScrolling(
     if (!ghost) return null;
     const { topMinutes, lengthMinutes } = blockSpan(ghost, startHour);
     const top = minutesToPixels(topMinutes, hourHeight);
-    return ghostRevealSpan(top, top + minutesToPixels(lengthMinutes, hourHeight));
+    return { top, bottom: top + minutesToPixels(lengthMinutes, hourHeight) };
   }, [ghost, startHour, hourHeight]);
   useRevealWhenShown(controller, span, coveredBelow);
   return useMemo(() => ({ controller, coveredBelow }), [controller, coveredBelow]);
