@@ -13,6 +13,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { readingStart } from '@/core/theme/readingStart';
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 
 /** Success on green, failure on red, anything else in the bar's own colours. */
 export type MessageTone = 'default' | 'success' | 'failure';
@@ -35,7 +36,7 @@ const BACKGROUNDS: Readonly<Record<MessageTone, string>> = {
 };
 
 /** Where the bar floats: above the shell's tab bar. */
-const RESTING_BOTTOM = 96;
+const RESTING_BOTTOM = ShellLayout.clearance;
 /** The room left between the bar and a bar of the page it is lifted above. */
 const CLEARANCE_GAP = 8;
 
