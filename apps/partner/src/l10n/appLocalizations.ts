@@ -11,6 +11,7 @@ import type { SheetsTexts } from './sections/sheets';
 import type { TodayActionsTexts } from './sections/todayActions';
 import type { StartupTexts } from './sections/startup';
 import type { PhotoCropTexts } from './sections/photoCrop';
+import type { ServicesTexts } from './sections/services';
 
 export interface AppLocalizations
   extends
@@ -22,7 +23,8 @@ export interface AppLocalizations
     SheetsTexts,
     TodayActionsTexts,
     StartupTexts,
-    PhotoCropTexts {
+    PhotoCropTexts,
+    ServicesTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

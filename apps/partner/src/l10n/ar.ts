@@ -8,6 +8,7 @@ import { todayActionsAr } from './sections/todayActions';
 import { startupAr } from './sections/startup';
 import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
+import { servicesAr } from './sections/services';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -19,6 +20,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...todayActionsAr,
   ...startupAr,
   ...photoCropAr,
+  ...servicesAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

@@ -19,6 +19,8 @@ const SAME_IN_EVERY_LANGUAGE = new Set<string>([
   'sheetStart',
   'sheetEnd',
   'sheetStartToEnd',
+  // The shekel sign and " min" are written alike in every language.
+  'servicesPriceLine',
 ]);
 
 function sample(entry: Entry): string {

@@ -8,6 +8,7 @@ import { todayActionsEn } from './sections/todayActions';
 import { startupEn } from './sections/startup';
 import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
+import { servicesEn } from './sections/services';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -19,6 +20,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...todayActionsEn,
   ...startupEn,
   ...photoCropEn,
+  ...servicesEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

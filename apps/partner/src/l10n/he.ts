@@ -8,6 +8,7 @@ import { todayActionsHe } from './sections/todayActions';
 import { startupHe } from './sections/startup';
 import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
+import { servicesHe } from './sections/services';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -19,6 +20,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...todayActionsHe,
   ...startupHe,
   ...photoCropHe,
+  ...servicesHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

@@ -7,8 +7,12 @@ import { AppTheme } from '@/core/theme/appTheme';
 /** Success on green, failure on red, anything else in the bar's own colours. */
 export type MessageTone = 'default' | 'success' | 'failure';
 
+/** How long a message stays unless another replaces it. */
+export const MESSAGE_DURATION_MS = 4000;
+
 export interface MessageBar {
-  show(text: string, tone?: MessageTone): void;
+  /** `durationMs` is for messages that need longer reading than the usual 4 seconds. */
+  show(text: string, tone?: MessageTone, durationMs?: number): void;
 }
 
 const MessageBarContext = createContext<MessageBar | null>(null);
@@ -22,6 +26,7 @@ const BACKGROUNDS: Readonly<Record<MessageTone, string>> = {
 interface Shown {
   text: string;
   tone: MessageTone;
+  durationMs: number;
   id: number;
 }
 
@@ -29,10 +34,13 @@ interface Shown {
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
-  const show = useCallback((text: string, tone: MessageTone = 'default') => {
-    setShown((previous) => ({ text, tone, id: (previous?.id ?? 0) + 1 }));
-    setVisible(true);
-  }, []);
+  const show = useCallback(
+    (text: string, tone: MessageTone = 'default', durationMs: number = MESSAGE_DURATION_MS) => {
+      setShown((previous) => ({ text, tone, durationMs, id: (previous?.id ?? 0) + 1 }));
+      setVisible(true);
+    },
+    [],
+  );
   const bar = useMemo<MessageBar>(() => ({ show }), [show]);
 
   return (
@@ -42,7 +50,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         key={shown?.id}
         visible={visible}
         onDismiss={() => setVisible(false)}
-        duration={4000}
+        duration={shown?.durationMs ?? MESSAGE_DURATION_MS}
         style={[styles.bar, { backgroundColor: BACKGROUNDS[shown?.tone ?? 'default'] }]}
         wrapperStyle={styles.wrapper}
       >
