@@ -163,7 +163,10 @@ export function ServicesScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.message} refreshControl={refreshControl}>
         <Icon source="alert-circle-outline" size={48} color={HINT} />
-        <Text style={styles.messageText} testID="services-error">
+        <Text
+          style={[styles.messageText, { writingDirection: l10n.textDirection }]}
+          testID="services-error"
+        >
           {state.errorMessage}
         </Text>
         <Button
@@ -246,7 +249,9 @@ export function ServicesScreen() {
         >
           <Dialog.Content style={styles.dialogContent}>
             <Text style={styles.dialogTitle}>{l10n.servicesBlockedTitle}</Text>
-            <Text style={styles.dialogBody}>{blocked?.refusal.message}</Text>
+            <Text style={[styles.dialogBody, { writingDirection: l10n.textDirection }]}>
+              {blocked?.refusal.message}
+            </Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
@@ -308,77 +313,91 @@ const _ServiceCard = function ServiceCard({
     if (mounted.current) setPendingHidden(null);
   };
 
+  const shownHidden = pendingHidden ?? service.hiddenFromCustomers;
+  // A name typed in another script, and the price line, still start where the language starts.
+  const textDirection = { writingDirection: l10n.textDirection };
+  // The menu and the switch row sit beside the part that edits, not inside it: a tap on them must
+  // not also open the form.
   return (
-    <Pressable
-      onPress={onEdit}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={`service-card-${service.id}`}
-    >
+    <View style={styles.card} testID={`service-card-${service.id}`}>
       <View style={styles.cardTop}>
-        {service.imageUrl && service.imageUrl !== failedPhoto ? (
-          <Image
-            source={stableNetworkImage(service.imageUrl)}
-            style={styles.cardPhoto}
-            contentFit="cover"
-            onError={() => setFailedPhoto(service.imageUrl)}
-            accessibilityIgnoresInvertColors
-            testID={`service-photo-${service.id}`}
-          />
-        ) : null}
-        <View style={styles.cardText}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <Pressable
+          onPress={onEdit}
+          style={styles.cardMain}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID={`service-edit-${service.id}`}
+        >
+          {service.imageUrl && service.imageUrl !== failedPhoto ? (
+            <Image
+              source={stableNetworkImage(service.imageUrl)}
+              style={styles.cardPhoto}
+              contentFit="cover"
+              onError={() => setFailedPhoto(service.imageUrl)}
+              accessibilityIgnoresInvertColors
+              testID={`service-photo-${service.id}`}
+            />
+          ) : null}
+          <View style={styles.cardText}>
+            <Text style={[styles.name, textDirection]} numberOfLines={2} ellipsizeMode="tail">
               {name}
             </Text>
-            <AnchoredMenu
-              anchor={{
-                icon: 'dots-vertical',
-                label: l10n.servicesMenu(name),
-                color: HINT,
-                testID: `service-menu-${service.id}`,
-              }}
-              entries={[
-                {
-                  icon: 'pencil-outline',
-                  label: l10n.servicesEdit,
-                  onPress: onEdit,
-                  testID: 'service-menu-edit',
-                },
-                {
-                  icon: 'delete-outline',
-                  label: l10n.servicesDelete,
-                  onPress: onDelete,
-                  destructive: true,
-                  testID: 'service-menu-delete',
-                },
-              ]}
-            />
+            <Text style={[styles.smallHint, textDirection]}>
+              {l10n.servicesPriceLine(service.price.toFixed(2), service.durationMinutes)}
+            </Text>
+            {service.hiddenFromCustomers || !service.isActive ? (
+              <View style={styles.badges}>
+                {service.hiddenFromCustomers ? (
+                  <_Badge
+                    icon="eye-off-outline"
+                    label={l10n.servicesBadgeHidden}
+                    color={HIDDEN_COLOUR}
+                  />
+                ) : null}
+                {!service.isActive ? (
+                  <_Badge icon="pause" label={l10n.servicesBadgeOff} color={HINT} />
+                ) : null}
+              </View>
+            ) : null}
           </View>
-          <Text style={styles.smallHint}>
-            {l10n.servicesPriceLine(service.price.toFixed(2), service.durationMinutes)}
-          </Text>
-          {service.hiddenFromCustomers || !service.isActive ? (
-            <View style={styles.badges}>
-              {service.hiddenFromCustomers ? (
-                <_Badge
-                  icon="eye-off-outline"
-                  label={l10n.servicesBadgeHidden}
-                  color={HIDDEN_COLOUR}
-                />
-              ) : null}
-              {!service.isActive ? (
-                <_Badge icon="pause" label={l10n.servicesBadgeOff} color={HINT} />
-              ) : null}
-            </View>
-          ) : null}
-        </View>
+        </Pressable>
+        <AnchoredMenu
+          anchor={{
+            icon: 'dots-vertical',
+            label: l10n.servicesMenu(name),
+            color: HINT,
+            testID: `service-menu-${service.id}`,
+          }}
+          entries={[
+            {
+              icon: 'pencil-outline',
+              label: l10n.servicesEdit,
+              onPress: onEdit,
+              testID: 'service-menu-edit',
+            },
+            {
+              icon: 'delete-outline',
+              label: l10n.servicesDelete,
+              onPress: onDelete,
+              destructive: true,
+              testID: 'service-menu-delete',
+            },
+          ]}
+        />
       </View>
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>{l10n.servicesHideFromCustomers}</Text>
+        {/* The whole row toggles, as a switch row does; the label is not read twice. */}
+        <Pressable
+          onPress={() => void toggle(!shownHidden)}
+          disabled={pendingHidden !== null}
+          style={styles.switchLabelArea}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        >
+          <Text style={styles.switchLabel}>{l10n.servicesHideFromCustomers}</Text>
+        </Pressable>
         <Switch
-          value={pendingHidden ?? service.hiddenFromCustomers}
+          value={shownHidden}
           onValueChange={(hidden) => void toggle(hidden)}
           disabled={pendingHidden !== null}
           color={AppTheme.palette.primary}
@@ -386,7 +405,7 @@ const _ServiceCard = function ServiceCard({
           testID={`service-hide-${service.id}`}
         />
       </View>
-    </Pressable>
+    </View>
   );
 };
 
@@ -566,7 +585,10 @@ const _ServiceFormSheet = function ServiceFormSheet({
         />
       ) : null}
       {errorLine !== null ? (
-        <Text style={styles.errorLine} testID="service-form-error">
+        <Text
+          style={[styles.errorLine, { writingDirection: l10n.textDirection }]}
+          testID="service-form-error"
+        >
           {errorLine}
         </Text>
       ) : null}
@@ -761,18 +783,21 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.components.card.borderColor,
     borderWidth: AppTheme.components.card.borderWidth,
     borderRadius: AppTheme.components.card.borderRadius,
-    paddingTop: 12,
-    paddingBottom: 4,
-    paddingStart: 16,
-    paddingEnd: 4,
+    overflow: 'hidden',
   },
-  cardTop: { flexDirection: 'row', gap: 12 },
-  cardPhoto: { width: 96, height: 54, borderRadius: 8, marginTop: 4 },
-  cardText: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', paddingEnd: 4 },
+  cardMain: { flex: 1, flexDirection: 'row', gap: 12, paddingStart: 16, paddingTop: 12 },
+  // A hairline keeps a photo with white edges apart from the white card.
+  cardPhoto: {
+    width: 96,
+    height: 54,
+    borderRadius: 8,
+    marginTop: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppTheme.palette.border,
+  },
+  cardText: { flex: 1, gap: 4, paddingTop: 2 },
   name: {
-    flex: 1,
-    paddingTop: 10,
     color: AppTheme.palette.text,
     fontFamily: AppTheme.poppins.semiBold,
     fontSize: 16,
@@ -787,13 +812,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeLabel: { fontFamily: AppTheme.poppins.semiBold, fontSize: 12 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingEnd: 8,
-    minHeight: 44,
-  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: 12, minHeight: 48 },
+  switchLabelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingStart: 16 },
   switchLabel: { color: AppTheme.palette.text, fontFamily: AppTheme.poppins.regular, fontSize: 14 },
   dialog: {
     backgroundColor: AppTheme.components.dialog.backgroundColor,
@@ -820,7 +840,14 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   imageTile: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 16 },
-  thumbnail: { width: 128, height: 72, borderRadius: 8, overflow: 'hidden' },
+  thumbnail: {
+    width: 128,
+    height: 72,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppTheme.palette.border,
+  },
   placeholder: {
     alignItems: 'center',
     justifyContent: 'center',
