@@ -5,7 +5,7 @@ import { ApiException } from '@/core/network/apiException';
 import { Container, override } from '@/core/providers/container';
 import type { ImageFile } from '@/core/services/imageUploadService';
 import { showPhotoCropper } from '@/core/widgets/PhotoCropScreen';
-import { AppLocalizationsHe } from '@/l10n';
+import { AppLocalizationsHe, type AppLocalizations } from '@/l10n';
 import { renderInApp } from '@/testing/renderInApp';
 import { ManagedServiceDto } from '@/features/services/models/managedServiceDto';
 import { ServiceDeleteBlocked } from '@/features/services/models/serviceResults';
@@ -33,15 +33,15 @@ const dto = (json: Record<string, unknown>) =>
   ManagedServiceDto.fromJson({ price: 10, durationMinutes: 30, ...json });
 
 /** The service calls, kept in memory; each records what it was asked. */
-function fakeCalls(list: ManagedServiceDto[]) {
+function fakeCalls(initial: ManagedServiceDto[]) {
+  const held: { list: readonly ManagedServiceDto[] } = { list: initial };
   const calls = {
-    list,
-    getMyServices: jest.fn(async () => calls.list),
+    getMyServices: jest.fn(async () => held.list),
     create: jest.fn(async (body: ManagedServiceBody) => dto({ id: 50, ...body })),
     update: jest.fn(async (id: number, body: ManagedServiceBody) => {
-      const old = calls.list.find((s) => s.id === id);
+      const old = held.list.find((s) => s.id === id);
       const next = dto({ ...old, ...body, id });
-      calls.list = calls.list.map((s) => (s.id === id ? next : s));
+      held.list = held.list.map((s) => (s.id === id ? next : s));
       return next;
     }),
     delete: jest.fn(async (_id: number): Promise<void> => {}),
@@ -51,7 +51,7 @@ function fakeCalls(list: ManagedServiceDto[]) {
   return calls;
 }
 
-async function show(calls: ReturnType<typeof fakeCalls>, l10n = undefined) {
+async function show(calls: ReturnType<typeof fakeCalls>, l10n?: AppLocalizations) {
   const container = new Container([
     override(managedServicesProvider, new ManagedServicesNotifier(calls)),
   ]);
@@ -148,7 +148,7 @@ describe('ServicesScreen', () => {
       dto({ id: 5, name: 'Kids', nameI18n: { he: 'ילדים' }, hiddenFromCustomers: true }),
     ]);
     calls.delete.mockRejectedValueOnce(new ServiceDeleteBlocked('עדיין בשימוש'));
-    await show(calls, AppLocalizationsHe as never);
+    await show(calls, AppLocalizationsHe);
 
     await press('service-menu-5');
     await act(async () => fireEvent.press(screen.getByText('מחיקה')));
