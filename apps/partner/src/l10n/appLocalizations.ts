@@ -15,6 +15,7 @@ import type { NotificationsTexts } from './sections/notifications';
 import type { AppFrameTexts } from './sections/appFrame';
 import type { BusinessTexts } from './sections/business';
 import type { QueueTexts } from './sections/queue';
+import type { ServicesTexts } from './sections/services';
 
 export interface AppLocalizations
   extends
@@ -30,7 +31,8 @@ export interface AppLocalizations
     NotificationsTexts,
     AppFrameTexts,
     BusinessTexts,
-    QueueTexts {
+    QueueTexts,
+    ServicesTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

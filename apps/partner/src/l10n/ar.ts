@@ -12,6 +12,7 @@ import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
 import { notificationsAr } from './sections/notifications';
 import { appFrameAr } from './sections/appFrame';
+import { servicesAr } from './sections/services';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -27,6 +28,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...appFrameAr,
   ...businessAr,
   ...queueAr,
+  ...servicesAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

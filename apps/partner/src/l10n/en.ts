@@ -12,6 +12,7 @@ import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
 import { notificationsEn } from './sections/notifications';
 import { appFrameEn } from './sections/appFrame';
+import { servicesEn } from './sections/services';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -27,6 +28,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...appFrameEn,
   ...businessEn,
   ...queueEn,
+  ...servicesEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

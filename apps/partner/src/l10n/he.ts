@@ -12,6 +12,7 @@ import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
 import { notificationsHe } from './sections/notifications';
 import { appFrameHe } from './sections/appFrame';
+import { servicesHe } from './sections/services';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -27,6 +28,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...appFrameHe,
   ...businessHe,
   ...queueHe,
+  ...servicesHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

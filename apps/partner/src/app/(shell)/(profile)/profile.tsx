@@ -6,6 +6,7 @@ export default function Page() {
       titleKey="tabProfile"
       links={[
         { titleKey: 'businessInfoTitle', href: '/business' },
+        { titleKey: 'titleServices', href: '/services' },
         { titleKey: 'titleChangePassword', href: '/change-password' },
         { titleKey: 'titleDeleteAccount', href: '/delete-account' },
       ]}
