@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/l10n';
 import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { _combine, type TimeOfDay } from './combine';
-import { localTimeText } from './pickerLocales';
+import { localTimeText } from '@/core/utils/pickerLocales';
 import { SheetDatePicker, SheetTimePicker, SheetTitle, TapField, sheetStyles } from './sheetParts';
 
 export interface BlockSlotSheetProps {
