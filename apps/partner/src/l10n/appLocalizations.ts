@@ -9,6 +9,7 @@ import type { TodayTexts } from './sections/today';
 import type { TodayStripsTexts } from './sections/todayStrips';
 import type { SheetsTexts } from './sections/sheets';
 import type { TodayActionsTexts } from './sections/todayActions';
+import type { ScheduleTexts } from './sections/schedule';
 
 export interface AppLocalizations
   extends
@@ -18,7 +19,8 @@ export interface AppLocalizations
     TodayStripsTexts,
     BookingDetailTexts,
     SheetsTexts,
-    TodayActionsTexts {
+    TodayActionsTexts,
+    ScheduleTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

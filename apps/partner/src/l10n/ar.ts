@@ -6,6 +6,7 @@ import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
 import { todayStripsAr } from './sections/todayStrips';
+import { scheduleAr } from './sections/schedule';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -15,6 +16,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...bookingDetailAr,
   ...sheetsAr,
   ...todayActionsAr,
+  ...scheduleAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

@@ -6,6 +6,7 @@ import { todayEn } from './sections/today';
 import { sheetsEn } from './sections/sheets';
 import { todayActionsEn } from './sections/todayActions';
 import { todayStripsEn } from './sections/todayStrips';
+import { scheduleEn } from './sections/schedule';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -15,6 +16,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...bookingDetailEn,
   ...sheetsEn,
   ...todayActionsEn,
+  ...scheduleEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

@@ -6,6 +6,7 @@ import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
 import { todayStripsHe } from './sections/todayStrips';
+import { scheduleHe } from './sections/schedule';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -15,6 +16,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...bookingDetailHe,
   ...sheetsHe,
   ...todayActionsHe,
+  ...scheduleHe,
   languageCode: 'he',
   textDirection: 'rtl',
 
