@@ -5,14 +5,18 @@ import {
   notificationsProvider,
   unreadNotificationsCountProvider,
 } from '@/features/notifications/providers/notificationsNotifier';
+import { scheduleProvider, timeBlockProvider, timeOffProvider } from '@/features/schedule';
 
 /**
  * The stores that hold one staff member's data. They start afresh after a sign-out, so whoever signs in
- * next on this device never sees the previous person's bookings or notifications.
+ * next on this device never sees the previous person's bookings, notifications or working hours.
  */
 export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingsProvider,
   bookingDetailProvider,
   notificationsProvider,
   unreadNotificationsCountProvider,
+  scheduleProvider,
+  timeOffProvider,
+  timeBlockProvider,
 ];
