@@ -42,7 +42,8 @@ export function TimePickerDialog({
       minutes={value.minute}
       use24HourClock={uses24HourClock(l10n)}
       onDismiss={onDismiss}
-      onConfirm={({ hours, minutes }) => onPicked({ hour: hours, minute: minutes })}
+      // Its twelve-hour keyboard entry can give 24 for a typed 12 made PM; the day has no hour 24.
+      onConfirm={({ hours, minutes }) => onPicked({ hour: hours % 24, minute: minutes })}
     />
   );
 }
@@ -90,6 +91,8 @@ export function DateRangePickerDialog({
   visible,
   value,
   label,
+  startLabel,
+  endLabel,
   days,
   onPicked,
   onDismiss,
@@ -97,6 +100,9 @@ export function DateRangePickerDialog({
   visible: boolean;
   value: { readonly start: Date; readonly end: Date } | null;
   label: string;
+  /** Shown in the header for the first and the last day until each is tapped. */
+  startLabel: string;
+  endLabel: string;
   days: PickableDays;
   onPicked: (range: { start: Date; end: Date }) => void;
   onDismiss: () => void;
@@ -108,6 +114,8 @@ export function DateRangePickerDialog({
       visible={visible}
       locale={pickerLocale(l10n)}
       label={label}
+      startLabel={startLabel}
+      endLabel={endLabel}
       saveLabel={l10n.sheetPickerConfirm}
       startDate={value?.start}
       endDate={value?.end}

@@ -37,6 +37,7 @@ import { timeBlockProvider } from '@/features/schedule/providers/timeBlockNotifi
 import { timeOffProvider } from '@/features/schedule/providers/timeOffNotifier';
 import { clockText, endsAfterStart } from '@/features/schedule/utils/wallClock';
 import { ScheduleColors } from '@/features/schedule/widgets/scheduleColors';
+import { IconTextButton } from '@/features/schedule/widgets/IconTextButton';
 import { ScheduleDialog } from '@/features/schedule/widgets/ScheduleDialog';
 
 // The shell's tab bar floats over the bottom of every page (12 above the inset, about 70 high); the
@@ -297,16 +298,7 @@ const _SectionHeader = function SectionHeader({
       >
         {title}
       </Text>
-      <Button
-        icon="plus"
-        mode="text"
-        onPress={onAdd}
-        textColor={AppTheme.palette.primary}
-        labelStyle={styles.textButtonLabel}
-        testID={testID}
-      >
-        {addLabel}
-      </Button>
+      <IconTextButton icon="plus" label={addLabel} onPress={onAdd} testID={testID} />
     </View>
   );
 };
@@ -579,18 +571,16 @@ const _TimeOffForm = function TimeOffForm({
 
   return (
     <View>
-      <Button
-        mode="outlined"
+      <IconTextButton
+        outlined
         icon="calendar-range"
+        label={
+          range === null ? l10n.scheduleSelectDateRange : _rangeText(range.start, range.end, l10n)
+        }
         onPress={() => setPicking(true)}
         disabled={busy}
-        textColor={AppTheme.palette.primary}
-        style={styles.outlined}
-        labelStyle={styles.outlinedLabel}
         testID="time-off-range"
-      >
-        {range === null ? l10n.scheduleSelectDateRange : _rangeText(range.start, range.end, l10n)}
-      </Button>
+      />
       <View style={styles.dialogGap16} />
       <AppTextField
         label={l10n.scheduleDayOffReason}
@@ -612,6 +602,8 @@ const _TimeOffForm = function TimeOffForm({
           visible
           value={range}
           label={l10n.scheduleSelectDateRange}
+          startLabel={l10n.scheduleStart}
+          endLabel={l10n.scheduleEnd}
           days={_pickableDays()}
           onPicked={(picked) => {
             setPicking(false);
@@ -685,46 +677,36 @@ const _TimeBlockForm = function TimeBlockForm({
 
   return (
     <View>
-      <Button
-        mode="outlined"
+      <IconTextButton
+        outlined
         icon="calendar"
+        label={formatLocalized(date, DATE_PATTERN, l10n)}
         onPress={() => setPicking('date')}
         disabled={busy}
-        textColor={AppTheme.palette.primary}
-        style={styles.outlined}
-        labelStyle={styles.outlinedLabel}
         testID="time-block-date"
-      >
-        {formatLocalized(date, DATE_PATTERN, l10n)}
-      </Button>
+      />
       <View style={styles.dialogGap12} />
       <View style={styles.blockTimes}>
-        <Button
-          mode="outlined"
+        <IconTextButton
+          outlined
           icon="clock-outline"
+          label={clockText(start)}
           onPress={() => setPicking('start')}
           disabled={busy}
-          textColor={AppTheme.palette.primary}
-          style={[styles.outlined, styles.grow]}
-          labelStyle={styles.outlinedLabel}
           accessibilityLabel={`${l10n.scheduleStart}: ${clockText(start)}`}
+          style={styles.grow}
           testID="time-block-start"
-        >
-          {clockText(start)}
-        </Button>
-        <Button
-          mode="outlined"
+        />
+        <IconTextButton
+          outlined
           icon="clock-outline"
+          label={clockText(end)}
           onPress={() => setPicking('end')}
           disabled={busy}
-          textColor={AppTheme.palette.primary}
-          style={[styles.outlined, styles.grow]}
-          labelStyle={styles.outlinedLabel}
           accessibilityLabel={`${l10n.scheduleEnd}: ${clockText(end)}`}
+          style={styles.grow}
           testID="time-block-end"
-        >
-          {clockText(end)}
-        </Button>
+        />
       </View>
       <View style={styles.dialogGap12} />
       <AppTextField
@@ -899,8 +881,6 @@ const styles = StyleSheet.create({
   },
   saveBar: { paddingTop: 16, paddingStart: 16, paddingEnd: 16 },
   saveButton: { minHeight: 48, height: 48, paddingVertical: 0 },
-  outlined: { borderColor: AppTheme.palette.border, borderRadius: AppTheme.radius.button },
-  outlinedLabel: { fontFamily: AppTheme.poppins.medium },
   grow: { flex: 1 },
   blockTimes: { flexDirection: 'row', gap: 8 },
   dialogGap16: { height: 16 },
