@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -56,12 +56,19 @@ function _today(): Date {
 }
 
 function _pickableDays() {
-  const first = _today();
-  return { first, last: addDays(new Date(), DAYS_AHEAD) };
+  return { first: _today(), last: addDays(new Date(), DAYS_AHEAD) };
 }
 
 function _rangeText(start: Date, end: Date, l10n: AppLocalizations): string {
   return `${formatLocalized(start, DATE_PATTERN, l10n)} – ${formatLocalized(end, DATE_PATTERN, l10n)}`;
+}
+
+/**
+ * Texts that may read left to right inside a right-to-left page (times, reasons typed in any language,
+ * the server's English messages) keep their own direction but stand at the reading start.
+ */
+function _atReadingStart(l10n: AppLocalizations): TextStyle {
+  return { textAlign: l10n.textDirection === 'rtl' ? 'right' : 'left' };
 }
 
 /** "14:30:00" shows as 14:30; a text without two pieces shows as it stands. */
@@ -138,6 +145,7 @@ export function ScheduleScreen() {
 }
 
 const _Banner = function Banner({ text, tone }: { text: string; tone: 'error' | 'success' }) {
+  const l10n = useAppLocalizations();
   const error = tone === 'error';
   return (
     <View
@@ -150,6 +158,7 @@ const _Banner = function Banner({ text, tone }: { text: string; tone: 'error' | 
       <Text
         style={[
           styles.bannerText,
+          _atReadingStart(l10n),
           { color: error ? ScheduleColors.errorBannerText : ScheduleColors.successBannerText },
         ]}
         accessibilityLiveRegion="polite"
@@ -244,6 +253,7 @@ const _TimePicker = function TimePicker({
   onChanged: (time: TimeOfDay) => void;
   testID: string;
 }) {
+  const start = _atReadingStart(useAppLocalizations());
   const [open, setOpen] = useState(false);
   const value = time === null ? '---' : clockText(time);
   return (
@@ -257,8 +267,8 @@ const _TimePicker = function TimePicker({
         testID={testID}
       >
         <View>
-          <Text style={styles.timeLabel}>{label}</Text>
-          <Text style={styles.timeValue}>{value}</Text>
+          <Text style={[styles.timeLabel, start]}>{label}</Text>
+          <Text style={[styles.timeValue, start]}>{value}</Text>
         </View>
       </TouchableRipple>
       {open ? (
@@ -317,13 +327,14 @@ const _ItemCard = function ItemCard({
   onDelete: () => void;
   testID: string;
 }) {
+  const start = _atReadingStart(useAppLocalizations());
   const subtitle = (reason ?? '').trim();
   return (
     <View style={[styles.card, styles.itemCard]} testID={testID}>
       <Icon source="calendar-remove" size={24} color={ScheduleColors.busyDay} />
       <View style={styles.itemTexts}>
-        <Text style={styles.itemTitle}>{title}</Text>
-        {subtitle !== '' ? <Text style={styles.itemSubtitle}>{subtitle}</Text> : null}
+        <Text style={[styles.itemTitle, start]}>{title}</Text>
+        {subtitle !== '' ? <Text style={[styles.itemSubtitle, start]}>{subtitle}</Text> : null}
       </View>
       <IconButton
         icon="delete-outline"
@@ -337,8 +348,9 @@ const _ItemCard = function ItemCard({
 };
 
 const _SectionError = function SectionError({ text }: { text: string | null }) {
+  const start = _atReadingStart(useAppLocalizations());
   if (text === null) return null;
-  return <Text style={styles.sectionError}>{text}</Text>;
+  return <Text style={[styles.sectionError, start]}>{text}</Text>;
 };
 
 /** The days off, with the button that adds a range and a bin on each. */
@@ -818,13 +830,11 @@ const styles = StyleSheet.create({
     fontFamily: AppTheme.poppins.regular,
     fontSize: 12,
     color: ScheduleColors.fieldLabel,
-    textAlign: 'auto',
   },
   timeValue: {
     fontFamily: AppTheme.poppins.medium,
     fontSize: 16,
     color: AppTheme.palette.text,
-    textAlign: 'auto',
   },
   removeBreak: { margin: 0 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -859,13 +869,11 @@ const styles = StyleSheet.create({
     fontFamily: AppTheme.poppins.medium,
     fontSize: 15,
     color: AppTheme.palette.text,
-    textAlign: 'auto',
   },
   itemSubtitle: {
     fontFamily: AppTheme.poppins.regular,
     fontSize: 13,
     color: AppTheme.palette.mutedText,
-    textAlign: 'auto',
   },
   timeOffSection: { paddingStart: 16, paddingEnd: 16, paddingTop: 24, paddingBottom: 16 },
   timeBlockSection: { paddingStart: 16, paddingEnd: 16, paddingTop: 8, paddingBottom: 16 },
@@ -877,7 +885,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     fontSize: 16,
     color: AppTheme.palette.text,
-    textAlign: 'auto',
   },
   saveBar: { paddingTop: 16, paddingStart: 16, paddingEnd: 16 },
   saveButton: { minHeight: 48, height: 48, paddingVertical: 0 },
