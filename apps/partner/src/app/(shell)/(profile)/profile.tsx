@@ -5,6 +5,7 @@ export default function Page() {
     <PlaceholderPage
       titleKey="tabProfile"
       links={[
+        { titleKey: 'titleSchedule', href: '/schedule' },
         { titleKey: 'titleChangePassword', href: '/change-password' },
         { titleKey: 'titleDeleteAccount', href: '/delete-account' },
       ]}
