@@ -2,7 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
 import { dayKey, daysFromToday, MESSAGE_GREEN, messageBarColour, openDay } from './support/diary';
-import { openSchedule, pickTime, standInWeek, tapPickerDay } from './support/schedule';
+import {
+  openSchedule,
+  openScheduleFromProfile,
+  pickTime,
+  standInWeek,
+  tapPickerDay,
+} from './support/schedule';
 import { signIn } from './support/session';
 import { standIn } from './support/standIn';
 
@@ -97,11 +103,12 @@ test('Today shows the saved hours when the staff member goes back to it', async 
   await expectHours(page, 9, 18);
   await expect(page.getByText('Break', { exact: true })).toBeVisible();
 
-  await openSchedule(page);
+  await openScheduleFromProfile(page);
   await saveShorterMonday(page);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await expect(page.getByTestId('today-greeting')).toBeVisible();
+  // The same Today page, still on that Monday, without a manual refresh.
+  await expect(page.getByTestId('today-date')).toContainText(`${nextWeeksMonday().getDate()} `);
   await expectHours(page, 10, 16);
   await expect(page.locator('[data-testid^="timeline-block-"]')).toHaveCount(0);
 });
@@ -302,6 +309,12 @@ test.describe('right to left', () => {
       const end = await page.getByTestId('day-0-end').boundingBox();
       expect(start!.x).toBeGreaterThan(end!.x);
       await keepScreenshot(page, `schedule-${code}`);
+      // The days off, the time blocks and the recurring link at the foot of the list.
+      const recurring = page.getByTestId('schedule-recurring-bookings');
+      await expect(page.getByTestId('time-block-section')).toContainText(/\d/);
+      await recurring.evaluate((card) => card.scrollIntoView({ block: 'end' }));
+      await expect(recurring).toBeInViewport();
+      await keepScreenshot(page, `schedule-sections-${code}`);
 
       await page.getByTestId('day-0-start').click();
       await expect(page.getByLabel('toggle keyboard')).toBeVisible();
@@ -321,10 +334,6 @@ test.describe('right to left', () => {
       await keepScreenshot(page, `schedule-time-block-dialog-${code}`);
       await page.getByTestId('time-block-cancel').click();
       await expect(page.getByTestId('time-block-dialog')).toHaveCount(0);
-      await page
-        .getByTestId('schedule-list')
-        .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      await keepScreenshot(page, `schedule-sections-${code}`);
     });
   }
 });

@@ -20,6 +20,16 @@ export async function openSchedule(page: Page): Promise<void> {
   await expect(page.getByTestId('day-card-6')).toBeVisible();
 }
 
+/**
+ * Opens the schedule the way a staff member does, from the profile tab: the page opens in the Today
+ * tab's stack above the Today page, which stays as it was and is where "Back" returns to.
+ */
+export async function openScheduleFromProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My Profile' }).click();
+  await page.getByRole('link', { name: 'My Schedule' }).click();
+  await expect(page.getByTestId('day-card-6')).toBeVisible();
+}
+
 /** The demo staff member's week as the stand-in holds it, read with a sign-in of the journey's own. */
 export async function standInWeek(request: APIRequestContext): Promise<StandInScheduleRow[]> {
   const login = await request.post('/api/auth/login', {
