@@ -16,6 +16,7 @@ import type { AppFrameTexts } from './sections/appFrame';
 import type { BusinessTexts } from './sections/business';
 import type { QueueTexts } from './sections/queue';
 import type { ServicesTexts } from './sections/services';
+import type { ScheduleTexts } from './sections/schedule';
 
 export interface AppLocalizations
   extends
@@ -32,7 +33,8 @@ export interface AppLocalizations
     AppFrameTexts,
     BusinessTexts,
     QueueTexts,
-    ServicesTexts {
+    ServicesTexts,
+    ScheduleTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

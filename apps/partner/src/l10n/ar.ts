@@ -13,6 +13,7 @@ import { photoCropAr } from './sections/photoCrop';
 import { notificationsAr } from './sections/notifications';
 import { appFrameAr } from './sections/appFrame';
 import { servicesAr } from './sections/services';
+import { scheduleAr } from './sections/schedule';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -29,6 +30,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...businessAr,
   ...queueAr,
   ...servicesAr,
+  ...scheduleAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

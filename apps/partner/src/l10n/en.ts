@@ -13,6 +13,7 @@ import { photoCropEn } from './sections/photoCrop';
 import { notificationsEn } from './sections/notifications';
 import { appFrameEn } from './sections/appFrame';
 import { servicesEn } from './sections/services';
+import { scheduleEn } from './sections/schedule';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -29,6 +30,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...businessEn,
   ...queueEn,
   ...servicesEn,
+  ...scheduleEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

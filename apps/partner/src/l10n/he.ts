@@ -13,6 +13,7 @@ import { photoCropHe } from './sections/photoCrop';
 import { notificationsHe } from './sections/notifications';
 import { appFrameHe } from './sections/appFrame';
 import { servicesHe } from './sections/services';
+import { scheduleHe } from './sections/schedule';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -29,6 +30,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...businessHe,
   ...queueHe,
   ...servicesHe,
+  ...scheduleHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

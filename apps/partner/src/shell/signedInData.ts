@@ -5,11 +5,12 @@ import { staffServicesProvider } from '@/features/bookings/providers/staffServic
 import { businessInfoProvider } from '@/features/business';
 import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
 import { queueForDateProvider, queueProvider } from '@/features/queue';
+import { scheduleProvider, timeBlockProvider, timeOffProvider } from '@/features/schedule';
 import { managedServicesProvider } from '@/features/services';
 
 /**
  * The stores that hold one staff member's data. They start afresh after a sign-out, so whoever signs in
- * next on this device never sees the previous person's bookings, notifications or services.
+ * next on this device never sees the previous person's bookings, notifications, services or hours.
  */
 export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingsProvider,
@@ -21,4 +22,7 @@ export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   queueProvider,
   queueForDateProvider,
   managedServicesProvider,
+  scheduleProvider,
+  timeOffProvider,
+  timeBlockProvider,
 ];

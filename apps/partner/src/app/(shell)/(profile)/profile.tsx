@@ -7,6 +7,7 @@ export default function Page() {
       links={[
         { titleKey: 'businessInfoTitle', href: '/business' },
         { titleKey: 'titleServices', href: '/services' },
+        { titleKey: 'titleSchedule', href: '/schedule' },
         { titleKey: 'titleChangePassword', href: '/change-password' },
         { titleKey: 'titleDeleteAccount', href: '/delete-account' },
       ]}
