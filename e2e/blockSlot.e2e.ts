@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, keepScreenshot } from './support/app';
-import { dayKey, daysFromToday, openDay } from './support/diary';
+import { dayKey, daysFromToday, openDay, scrollTimelineToTop } from './support/diary';
 import { signIn } from './support/session';
 import { standIn } from './support/standIn';
 
@@ -18,6 +18,8 @@ test('"Block slot" from an empty time saves a block that then shows on the timel
   const day = daysFromToday(9);
   const key = dayKey(day);
   await openDay(page, day);
+  // The day opens at the current hour: from its top, 10:00 is on screen whatever the time.
+  await scrollTimelineToTop(page);
   const blocksBefore = await page.locator('[data-testid^="timeline-block-"]').count();
   const ten = (await page.getByTestId('hour-label-10').boundingBox())!;
   await page.mouse.click(330, ten.y + ten.height / 2);

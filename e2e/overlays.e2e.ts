@@ -1,7 +1,7 @@
 import { expect, test, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { dayKey, daysFromToday, standInBookings } from './support/diary';
+import { dayKey, daysFromToday, scrollTimelineToTop, standInBookings } from './support/diary';
 import { signIn, signInInArabic } from './support/session';
 import { standIn } from './support/standIn';
 
@@ -37,6 +37,8 @@ async function openBlockSheet(page: Page) {
   await expect(page.getByTestId('today-date')).toContainText(`${day.getDate()} `);
   const ten = page.getByTestId('hour-label-10');
   await expect(ten).toBeVisible();
+  // The day opens at the current hour: from its top, 10:00 is on screen whatever the time.
+  await scrollTimelineToTop(page);
   // The timeline settles its scroll position for the new day first.
   let last = Number.NaN;
   await expect
