@@ -42,6 +42,7 @@ function setUp(options: { day: Date; mode?: CalendarViewMode; shown?: boolean })
     loadSchedule: record('schedule'),
     loadTimeBlocks: record('blocks'),
     reload: record('hours and blocks'),
+    reloadChanged: record('changed hours and blocks'),
   };
   const prefs = { state: { viewMode: options.mode ?? CalendarViewMode.day } as never };
   const signal = new ChangeSignal();
@@ -128,7 +129,7 @@ describe('useTodayRefresh', () => {
   it('reloads the hours and blocks after they changed elsewhere in the app', () => {
     const { calls, signal, unmount } = setUp({ day: inDays(3) });
     act(() => signal.notify());
-    expect(calls).toEqual(['hours and blocks']);
+    expect(calls).toEqual(['changed hours and blocks']);
     unmount();
     signal.notify();
     expect(calls).toHaveLength(1);

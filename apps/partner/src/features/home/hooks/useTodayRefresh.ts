@@ -27,7 +27,10 @@ export interface ForegroundSource {
  */
 export function useTodayRefresh(options: {
   bookings: Pick<BookingsNotifier, 'loadBookings' | 'loadWeek'>;
-  workingDay: Pick<WorkingDayNotifier, 'state' | 'loadSchedule' | 'loadTimeBlocks' | 'reload'>;
+  workingDay: Pick<
+    WorkingDayNotifier,
+    'state' | 'loadSchedule' | 'loadTimeBlocks' | 'reload' | 'reloadChanged'
+  >;
   prefs: Pick<CalendarPrefsNotifier, 'state'>;
   workingHoursChanges: ChangeSignal;
   /** The screen is shown (focused); the minute timer runs only then. */
@@ -77,7 +80,7 @@ export function useTodayRefresh(options: {
   }, [foreground, onForeground]);
 
   useEffect(
-    () => workingHoursChanges.store.subscribe(() => void workingDay.reload()),
+    () => workingHoursChanges.store.subscribe(() => void workingDay.reloadChanged()),
     [workingHoursChanges, workingDay],
   );
 

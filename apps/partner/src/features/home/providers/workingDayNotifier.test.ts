@@ -101,6 +101,16 @@ describe('WorkingDayNotifier', () => {
     expect(notifier.state.breakSpan).toBe(first.breakSpan);
   });
 
+  it('drops a break the staff member removed, once the week changed on the schedule screen', async () => {
+    await schedule(week({ breakStartTime: '13:00', breakEndTime: '14:00' }));
+    expect(notifier.state.breakSpan).not.toBeNull();
+    const load = notifier.loadSchedule({ changed: true });
+    fake.answer('schedule', week({ startTime: '10:00:00', endTime: '16:00:00' }));
+    await load;
+    expect(notifier.state.hours).toEqual({ startHour: 10, endHour: 16 });
+    expect(notifier.state.breakSpan).toBeNull();
+  });
+
   it('keeps what it had when the weekday is not worked', async () => {
     await schedule(week({}));
     const hours = notifier.state.hours;

@@ -105,8 +105,13 @@ export class WorkingDayNotifier {
     this.set(new WorkingDayState({ day: _dateOnly(date) }));
   }
 
-  /** Reads the week's hours and takes the selected weekday's; a day that is not worked keeps what it had. */
-  async loadSchedule(): Promise<void> {
+  /**
+   * Reads the week's hours and takes the selected weekday's; a day that is not worked keeps what it
+   * had. After the staff member changed the week (`changed`), the answer replaces the break as well:
+   * a break removed there is gone here too.
+   */
+  async loadSchedule(options: { changed?: boolean } = {}): Promise<void> {
+    const changed = options.changed === true;
     const day = this.state.day;
     const ticket = this.scheduleGate.start(day);
     try {
@@ -115,13 +120,17 @@ export class WorkingDayNotifier {
       const breakSpan = _breakOn(day, hours);
       if (!this.scheduleGate.isLatest(ticket)) return;
       if (hours === null) {
-        this.set(this.state.copyWith({ scheduleError: null }));
+        this.set(
+          this.state.copyWith(
+            changed ? { breakSpan: null, scheduleError: null } : { scheduleError: null },
+          ),
+        );
         return;
       }
       this.set(
         this.state.copyWith({
           hours: { startHour: hours.startHour, endHour: hours.endHour },
-          breakSpan: breakSpan ?? this.state.breakSpan,
+          breakSpan: changed ? breakSpan : (breakSpan ?? this.state.breakSpan),
           scheduleError: null,
         }),
       );
@@ -157,6 +166,11 @@ export class WorkingDayNotifier {
   /** Both reads together, as a refresh does. */
   async reload(): Promise<void> {
     await Promise.all([this.loadSchedule(), this.loadTimeBlocks()]);
+  }
+
+  /** Both reads after the week, the days off or the blocks were changed on the schedule screen. */
+  async reloadChanged(): Promise<void> {
+    await Promise.all([this.loadSchedule({ changed: true }), this.loadTimeBlocks()]);
   }
 }
 
