@@ -23,20 +23,21 @@ test('two tabs whose tokens expire together refresh once and both stay signed in
   context,
   request,
 }) => {
-  await standIn.faults(request, { tokenLifetimeSeconds: 1 });
+  // Tokens of a few seconds: long enough for the second tab to restore the session with the first
+  // tab's token as it is, short enough to wait for.
+  await standIn.faults(request, { tokenLifetimeSeconds: 4 });
   const first = await context.newPage();
   await openApp(first, '/login');
   await signIn(first);
+  // The second tab restores the session from the store both tabs share.
+  const second = await context.newPage();
+  await openApp(second, '/');
+  await expect(second.getByRole('tab', { name: 'Today' })).toBeVisible();
   // A token issued after the app's expires after it: once the stand-in refuses this one, both tabs'
   // tokens have expired too.
   const probe = await standIn.accessToken(request);
   // The tokens the refresh hands out from now on last, so the retries meet no second expiry.
   await standIn.faults(request, { tokenLifetimeSeconds: 900 });
-  // The second tab restores the session from the store both tabs share.
-  const second = await context.newPage();
-  await openApp(second, '/');
-  await expect(second.getByRole('tab', { name: 'Today' })).toBeVisible();
-  // Past the one-second lifetime, both tabs hold an expired access token.
   await standIn.untilRefused(request, probe);
   await standIn.clearRequests(request);
 
