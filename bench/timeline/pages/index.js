@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import Page from 'bench-page';
+
+registerRootComponent(Page);
