@@ -4,13 +4,21 @@ import { format, getDay, parse, startOfWeek } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useMemo, useState } from 'react';
 import { Calendar, dateFnsLocalizer, type Event } from 'react-big-calendar';
-import withDragAndDrop, { type EventInteractionArgs } from 'react-big-calendar/lib/addons/dragAndDrop';
+import withDragAndDrop, {
+  type EventInteractionArgs,
+} from 'react-big-calendar/lib/addons/dragAndDrop';
 import 'react-big-calendar/lib/css/react-big-calendar.css';
 import 'react-big-calendar/lib/addons/dragAndDrop/styles.css';
 
 import { useBenchState, type BenchEvent } from './harness';
 
-const localizer = dateFnsLocalizer({ format, parse, startOfWeek, getDay, locales: { 'en-US': enUS } });
+const localizer = dateFnsLocalizer({
+  format,
+  parse,
+  startOfWeek,
+  getDay,
+  locales: { 'en-US': enUS },
+});
 
 interface Item extends Event {
   id: string;
@@ -49,7 +57,9 @@ export default function BigCalendarPage() {
     }));
   }, []);
   return (
-    <div style={{ height: '100vh' }}>
+    <div style={{ height: '100vh', width: '100vw' }}>
+      {/* The library's own way to size its rows: an hour 120 pixels high, as on the other pages. */}
+      <style>{'.rbc-timeslot-group { min-height: 120px; }'}</style>
       <DragAndDropCalendar
         localizer={localizer}
         events={events}

@@ -96,7 +96,9 @@ export function useBenchState(abilities: PageAbilities = {}): PageState {
   }, []);
   const [state, setState] = useState<PageState>(initial);
   const held = useRef(abilities);
-  held.current = abilities;
+  useEffect(() => {
+    held.current = abilities;
+  });
   useEffect(() => {
     window.bench = {
       show: (what) => setState(stateFor(what)),

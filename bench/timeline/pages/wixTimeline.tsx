@@ -30,7 +30,7 @@ export default function WixTimelinePage() {
         end={20}
         format24h
         showNowIndicator
-        timelineLeftInset={week ? 40 : 72}
+        timelineLeftInset={week ? 56 : 72}
       />
     </View>
   );
