@@ -64,6 +64,7 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',
+      'bench/timeline/.out/**',
     ],
   },
   {

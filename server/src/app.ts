@@ -9,6 +9,7 @@ import { HttpError, jsonResponse } from './http/httpError';
 import { isLoopbackOrigin } from './http/origin';
 import { requestLog } from './http/requestLog';
 import { adminAccountRoutes } from './routes/adminAccountRoutes';
+import { adminBenchRoutes } from './routes/adminBenchRoutes';
 import { adminRoutes } from './routes/adminRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { bookingRoutes } from './routes/bookingRoutes';
@@ -52,6 +53,8 @@ export function createApp(ctx: ServerContext): Hono {
   if (ctx.settings.testMode) {
     api.route('/__admin', adminRoutes(ctx));
     api.route('/__admin', adminAccountRoutes(ctx));
+    // The timeline bench's generated diary (bench/timeline); nothing else uses it.
+    api.route('/__admin', adminBenchRoutes(ctx));
   }
   api.get('/health', () => jsonResponse(200, { status: 'ok' }));
   api.route('/auth', authRoutes(ctx));

@@ -1,0 +1,105 @@
+// Put into every page before its own scripts (the app's and each library's alike), so that all of them
+// are timed by the same code. It notes when each XHR answer has arrived, finds when given names are in
+// the page and the frame that shows them has been drawn, and records frame times.
+/* eslint-disable no-var */
+(function benchProbe() {
+  var arrivals = [];
+  var open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    var address = String(url);
+    // Registered before the page's own handlers: the moment the answer is in, before anyone reads it.
+    this.addEventListener('load', function () {
+      arrivals.push({ url: address, t: performance.now() });
+    });
+    return open.apply(this, arguments);
+  };
+
+  var lastPointerUp = 0;
+  window.addEventListener(
+    'pointerup',
+    function () {
+      lastPointerUp = performance.now();
+    },
+    true,
+  );
+
+  /** Resolves once the next frame after now has been drawn (the task after its animation frame). */
+  function afterNextPaint() {
+    return new Promise(function (resolve) {
+      requestAnimationFrame(function () {
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () {
+          resolve(performance.now());
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+  }
+
+  /**
+   * Resolves with {dom, painted}: when every name (or, with `any`, one of them) was first in the
+   * page's text, and when the frame showing it had been drawn.
+   */
+  function whenNames(names, any) {
+    return new Promise(function (resolve) {
+      var done = false;
+      var observer = null;
+      function present() {
+        var text = document.body ? document.body.textContent : '';
+        return any
+          ? names.some(function (n) {
+              return text.indexOf(n) >= 0;
+            })
+          : names.every(function (n) {
+              return text.indexOf(n) >= 0;
+            });
+      }
+      function check() {
+        if (done || !present()) return;
+        done = true;
+        var dom = performance.now();
+        if (observer) observer.disconnect();
+        afterNextPaint().then(function (painted) {
+          resolve({ dom: dom, painted: painted });
+        });
+      }
+      observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      check();
+    });
+  }
+
+  var frames = null;
+  function onFrame(time) {
+    if (!frames) return;
+    frames.push(time);
+    requestAnimationFrame(onFrame);
+  }
+
+  var config = window.__BENCH_PROBE__ || {};
+  var armed = {};
+  // Armed at once where asked, so a page load is timed from its very start.
+  if (new URLSearchParams(location.search).get('probe') === 'day' && config.dayNames) {
+    armed.first = whenNames(config.dayNames, true);
+    armed.all = whenNames(config.dayNames, false);
+  }
+
+  window.__probe = {
+    arrivals: arrivals,
+    armed: armed,
+    whenNames: whenNames,
+    afterNextPaint: afterNextPaint,
+    lastPointerUp: function () {
+      return lastPointerUp;
+    },
+    startFrames: function () {
+      frames = [];
+      requestAnimationFrame(onFrame);
+    },
+    stopFrames: function () {
+      var recorded = frames || [];
+      frames = null;
+      return recorded;
+    },
+  };
+})();
