@@ -11,6 +11,8 @@ import type { SheetsTexts } from './sections/sheets';
 import type { TodayActionsTexts } from './sections/todayActions';
 import type { StartupTexts } from './sections/startup';
 import type { PhotoCropTexts } from './sections/photoCrop';
+import type { ProfileTexts } from './sections/profile';
+import type { AccountTexts } from './sections/account';
 
 export interface AppLocalizations
   extends
@@ -22,7 +24,9 @@ export interface AppLocalizations
     SheetsTexts,
     TodayActionsTexts,
     StartupTexts,
-    PhotoCropTexts {
+    PhotoCropTexts,
+    ProfileTexts,
+    AccountTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

@@ -8,6 +8,8 @@ import { todayActionsAr } from './sections/todayActions';
 import { startupAr } from './sections/startup';
 import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
+import { profileAr } from './sections/profile';
+import { accountAr } from './sections/account';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -19,6 +21,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...todayActionsAr,
   ...startupAr,
   ...photoCropAr,
+  ...profileAr,
+  ...accountAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

@@ -19,6 +19,8 @@ const SAME_IN_EVERY_LANGUAGE = new Set<string>([
   'sheetStart',
   'sheetEnd',
   'sheetStartToEnd',
+  // The upload report's action reads "Copy" in every language.
+  'profileCopy',
 ]);
 
 function sample(entry: Entry): string {

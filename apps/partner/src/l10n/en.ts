@@ -8,6 +8,8 @@ import { todayActionsEn } from './sections/todayActions';
 import { startupEn } from './sections/startup';
 import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
+import { profileEn } from './sections/profile';
+import { accountEn } from './sections/account';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -19,6 +21,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...todayActionsEn,
   ...startupEn,
   ...photoCropEn,
+  ...profileEn,
+  ...accountEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

@@ -8,6 +8,8 @@ import { todayActionsHe } from './sections/todayActions';
 import { startupHe } from './sections/startup';
 import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
+import { profileHe } from './sections/profile';
+import { accountHe } from './sections/account';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -19,6 +21,8 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...todayActionsHe,
   ...startupHe,
   ...photoCropHe,
+  ...profileHe,
+  ...accountHe,
   languageCode: 'he',
   textDirection: 'rtl',
 
