@@ -11,7 +11,7 @@ type Props = Omit<TextInputProps, 'mode' | 'error'> & {
 
 /** The text field of the theme: white, a thin grey border, violet when focused, red on error. */
 export const AppTextField = forwardRef<NativeTextInput, Props>(function AppTextField(
-  { errorText, style, ...rest },
+  { errorText, style, contentStyle, ...rest },
   ref,
 ) {
   const tokens = AppTheme.components.textField;
@@ -25,7 +25,7 @@ export const AppTextField = forwardRef<NativeTextInput, Props>(function AppTextF
         activeOutlineColor={tokens.focusedBorderColor}
         outlineStyle={{ borderRadius: tokens.borderRadius }}
         style={[styles.input, style]}
-        contentStyle={styles.content}
+        contentStyle={[styles.content, contentStyle]}
         {...rest}
       />
       {errorText ? (

@@ -7,8 +7,15 @@ import { AppTheme } from '@/core/theme/appTheme';
 /** Success on green, failure on red, anything else in the bar's own colours. */
 export type MessageTone = 'default' | 'success' | 'failure';
 
+/** A bar that offers one action and stays until the user takes it or closes the bar. */
+export interface MessageBarOptions {
+  action: { label: string; onPress: () => void };
+  /** The spoken name of the close button. */
+  dismissLabel: string;
+}
+
 export interface MessageBar {
-  show(text: string, tone?: MessageTone): void;
+  show(text: string, tone?: MessageTone, options?: MessageBarOptions): void;
 }
 
 const MessageBarContext = createContext<MessageBar | null>(null);
@@ -23,17 +30,22 @@ interface Shown {
   text: string;
   tone: MessageTone;
   id: number;
+  options?: MessageBarOptions;
 }
 
 /** The transient message bar of the app: one at a time, a new one replaces the one shown. */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
-  const show = useCallback((text: string, tone: MessageTone = 'default') => {
-    setShown((previous) => ({ text, tone, id: (previous?.id ?? 0) + 1 }));
-    setVisible(true);
-  }, []);
+  const show = useCallback(
+    (text: string, tone: MessageTone = 'default', options?: MessageBarOptions) => {
+      setShown((previous) => ({ text, tone, options, id: (previous?.id ?? 0) + 1 }));
+      setVisible(true);
+    },
+    [],
+  );
   const bar = useMemo<MessageBar>(() => ({ show }), [show]);
+  const options = shown?.options;
 
   return (
     <MessageBarContext.Provider value={bar}>
@@ -42,7 +54,11 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         key={shown?.id}
         visible={visible}
         onDismiss={() => setVisible(false)}
-        duration={4000}
+        duration={options ? Number.POSITIVE_INFINITY : 4000}
+        action={options?.action}
+        onIconPress={options ? () => setVisible(false) : undefined}
+        iconAccessibilityLabel={options?.dismissLabel}
+        testID="message-bar-frame"
         style={[styles.bar, { backgroundColor: BACKGROUNDS[shown?.tone ?? 'default'] }]}
         wrapperStyle={styles.wrapper}
       >
