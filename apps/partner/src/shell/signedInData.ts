@@ -5,14 +5,16 @@ import {
   notificationsProvider,
   unreadNotificationsCountProvider,
 } from '@/features/notifications/providers/notificationsNotifier';
+import { profileProvider } from '@/features/profile';
 
 /**
  * The stores that hold one staff member's data. They start afresh after a sign-out, so whoever signs in
- * next on this device never sees the previous person's bookings or notifications.
+ * next on this device never sees the previous person's bookings, notifications or profile.
  */
 export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingsProvider,
   bookingDetailProvider,
   notificationsProvider,
   unreadNotificationsCountProvider,
+  profileProvider,
 ];
