@@ -59,6 +59,7 @@ module.exports = defineConfig([
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-bad-config/**',
       '**/.expo/**',
       'e2e/artifacts/**',
       'e2e/test-results/**',

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, keepScreenshot } from './support/app';
+import { dayKey, daysFromToday, openDay } from './support/diary';
 import { signIn } from './support/session';
 import { standIn } from './support/standIn';
 
@@ -14,13 +15,9 @@ test('"Block slot" from an empty time saves a block that then shows on the timel
 }) => {
   await openApp(page, '/login');
   await signIn(page);
-  const day = new Date();
-  day.setDate(day.getDate() + 9);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const key = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  await page.getByTestId(`date-strip-day-${key}`).click();
-  await expect(page.getByTestId('today-date')).toContainText(`${day.getDate()} `);
-  await page.waitForTimeout(800);
+  const day = daysFromToday(9);
+  const key = dayKey(day);
+  await openDay(page, day);
   const blocksBefore = await page.locator('[data-testid^="timeline-block-"]').count();
   const ten = (await page.getByTestId('hour-label-10').boundingBox())!;
   await page.mouse.click(330, ten.y + ten.height / 2);

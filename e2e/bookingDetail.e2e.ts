@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { keepScreenshot, openApp } from './support/app';
+import { fullyShown, keepScreenshot, openApp } from './support/app';
+import { dayKey } from './support/diary';
 import { signIn, signInInArabic } from './support/session';
 import { defined } from './support/defined';
 import { DEMO, standIn } from './support/standIn';
@@ -11,11 +12,6 @@ interface SeededBooking {
   bookingDate: string;
   userName: string;
   customerName: string | null;
-}
-
-function ymd(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** The demo staff member's bookings from seven days back to seven ahead, as the stand-in holds them. */
@@ -29,13 +25,13 @@ async function seededBookings(request: APIRequestContext): Promise<SeededBooking
   const to = new Date();
   to.setDate(to.getDate() + 7);
   const response = await request.get('/api/bookings/my-staff-bookings', {
-    params: { startDate: ymd(from), endDate: ymd(to) },
+    params: { startDate: dayKey(from), endDate: dayKey(to) },
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await response.json()) as SeededBooking[];
 }
 
-async function bookingWith(request: APIRequestContext, status: string, day = ymd(new Date())) {
+async function bookingWith(request: APIRequestContext, status: string, day = dayKey(new Date())) {
   const found = (await seededBookings(request)).find(
     (b) => b.status === status && b.bookingDate.startsWith(day),
   );
@@ -74,7 +70,7 @@ test('a booking of another day opened by its address is fetched once and shown i
   page,
   request,
 }) => {
-  const today = ymd(new Date());
+  const today = dayKey(new Date());
   const other = (await seededBookings(request)).find((b) => !b.bookingDate.startsWith(today));
   expect(other, 'a booking on another day').toBeDefined();
   await signedIn(page);
@@ -167,7 +163,7 @@ test('cancels only when the dialog says yes', async ({ page, request }) => {
   await cancel.click();
   await expect(question).toBeVisible();
   // A tap beside the dialog counts only once it has finished appearing.
-  await page.waitForTimeout(500);
+  await fullyShown(page.getByTestId('confirm-dialog'));
   await page.getByTestId('confirm-dialog-backdrop').click({ position: { x: 8, y: 8 } });
   await expect(question).toBeHidden();
   await expect(badge(page)).toHaveText('Pending');

@@ -9,11 +9,14 @@ import {
   daysFromToday,
   dayTimelineY,
   dragBy,
+  liftAt,
   messageBarColour,
   openDay,
   openTuesdaysRegular,
+  scrollTimelineToTop,
   settled,
   standInBookings,
+  zoomOutOnce,
 } from './support/diary';
 import { standIn } from './support/standIn';
 
@@ -24,9 +27,8 @@ test.beforeEach(async ({ request }) => {
 /** Next week's Tuesday on the day timeline, zoomed out so that most of its hours fit on the screen. */
 async function openTuesday(page: Page) {
   const opened = await openTuesdaysRegular(page);
-  await page.getByTestId('zoom-out').click();
-  await page.getByTestId('zoom-out').click();
-  await page.waitForTimeout(400);
+  await zoomOutOnce(page);
+  await zoomOutOnce(page);
   return opened;
 }
 
@@ -122,11 +124,7 @@ test('a ghost held at the top edge scrolls the day to earlier hours, and follows
   await settled(page, 'hour-label-10');
   const tenOnScreen = await dayTimelineY(page, 10);
   await page.mouse.move(x, tenOnScreen + ghost.height / 2, { steps: 10 });
-  await page.waitForTimeout(100);
-  await page.mouse.move(x, tenOnScreen + ghost.height / 2 + 1);
-  await page.mouse.move(x, tenOnScreen + ghost.height / 2);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  await liftAt(page, 'timeline-ghost', x, tenOnScreen + ghost.height / 2);
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('10:00 – 10:30');
 });
 
@@ -224,9 +222,11 @@ test('a tap on empty time offers a walk-in or a block, or says the time has pass
   await openApp(page, '/login');
   await signIn(page);
   // Days away from this week hold few seeded bookings and none at 09:00, so the tapped time is empty.
+  // The tap is a minute below the first hour's line, which lies on the timeline's top edge.
   const tapNineOn = async (offset: number) => {
     await openDay(page, daysFromToday(offset));
-    await page.mouse.click(330, await dayTimelineY(page, 9));
+    await scrollTimelineToTop(page);
+    await page.mouse.click(330, await dayTimelineY(page, 9, 1));
   };
 
   await tapNineOn(9);

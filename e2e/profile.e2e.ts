@@ -278,7 +278,7 @@ test('the profile and the account pages in Arabic and Hebrew', async ({ page }) 
     page.getByTestId(testId).evaluate((input) => getComputedStyle(input).direction);
   expect(await direction('profile-name-ar')).toBe('rtl');
   expect(await direction('profile-name-he')).toBe('rtl');
-  await expect(page.getByTestId('profile-name-en-label-inactive')).toHaveText('الاسم (English)');
+  await expect(page.getByTestId('profile-name-en-label')).toHaveText('الاسم (English)');
   await keepScreenshot(page, 'profile-ar');
   await page.getByTestId('profile-delete-account').scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'profile-ar-bottom');
@@ -299,7 +299,7 @@ test('the profile and the account pages in Arabic and Hebrew', async ({ page }) 
   await page.getByRole('tab', { name: 'הפרופיל שלי' }).click();
   await expect(page).toHaveURL(/\/delete-account$/);
   await page.getByRole('tab', { name: 'הפרופיל שלי' }).click();
-  await expect(page.getByTestId('profile-name-he-label-inactive')).toHaveText('שם (עברית)');
+  await expect(page.getByTestId('profile-name-he-label')).toHaveText('שם (עברית)');
   await page.getByTestId('profile-require-note').click();
   await expect(page.getByTestId('profile-prompt-he')).toHaveValue('משהו שכדאי שנדע לפני הביקור?');
   await keepScreenshot(page, 'profile-he');

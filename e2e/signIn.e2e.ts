@@ -17,14 +17,15 @@ test('a path opened while the session restores shows the splash, then the right 
   await expect(page.getByTestId('login-username')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 
-  // Signed in, with a slow server: the splash page stays until "/auth/me" answers, then "/".
+  // Signed in, with a slow server: the splash page stays until "/auth/me" answers, then the page
+  // that was opened.
   await signIn(page);
   await standIn.faults(request, { latencyMs: 1500 });
   await page.goto('/bookings/3');
   await expect(page.getByLabel('Loading')).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/bookings\/3$/);
 });
 
 test("signing in: local checks, the server's refusal, then the Today tab", async ({
@@ -78,10 +79,22 @@ test('the app keeps working after the access token expires: one refresh', async 
   page,
   request,
 }) => {
-  await standIn.faults(request, { tokenLifetimeSeconds: 5 });
+  // Tokens of one second. A token of the journey's own, issued after the app's last one, is refused
+  // no earlier than the app's: once it is, the app's has expired too.
+  await standIn.faults(request, { tokenLifetimeSeconds: 1 });
   await openApp(page, '/login');
+  const firstLoads = [
+    '/api/bookings/my-staff-bookings',
+    '/api/staff/me/schedules',
+    '/api/staff/me/timeblocks',
+  ].map((path) =>
+    page
+      .waitForResponse((response) => response.url().includes(path) && response.ok())
+      .then((response) => response.finished()),
+  );
   await signIn(page);
-  await page.waitForTimeout(6_000);
+  await Promise.all(firstLoads);
+  await standIn.untilRefused(request, await standIn.accessToken(request));
   await standIn.clearRequests(request);
 
   // Coming back to the foreground re-reads the profile (and today's hours) with the expired token:
@@ -101,8 +114,12 @@ test('the app keeps working after the access token expires: one refresh', async 
     .toEqual({ refreshes: ['/api/auth/refresh 200'], profileRefused: true, answered: true });
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();
 
-  // A reload with the expired token restores the session through one refresh as well.
-  await page.waitForTimeout(6_000);
+  // A reload with the expired token restores the session through one refresh as well. The refresh
+  // above gave the app another one-second token; the ones issued from now on last, so the reload's
+  // own requests meet no second expiry.
+  const probe = await standIn.accessToken(request);
+  await standIn.faults(request, { tokenLifetimeSeconds: 900 });
+  await standIn.untilRefused(request, probe);
   await standIn.clearRequests(request);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();

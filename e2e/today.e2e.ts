@@ -1,8 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, openApp } from './support/app';
+import { fullyShown, keepScreenshot, openApp } from './support/app';
 import { signIn, signInInArabic } from './support/session';
-import { daysFromToday, standInBookings } from './support/diary';
+import {
+  dayKey,
+  daysFromToday,
+  nextFrame,
+  scrollTimelineToTop,
+  standInBookings,
+  steadyText,
+} from './support/diary';
 import { defined } from './support/defined';
 import { standIn } from './support/standIn';
 
@@ -96,7 +103,8 @@ test('a two-finger pinch changes the hour height and keeps the time under the fi
   await touch('touchStart', 40);
   for (let spread = 44; spread <= 140; spread += 4) {
     await touch('touchMove', spread);
-    await page.waitForTimeout(16);
+    // One step a frame, as fingers move.
+    await nextFrame(page);
   }
   await touch('touchEnd', 140);
   await expect.poll(() => drawnHourHeight(page, 10)).toBeGreaterThan(before * 1.5);
@@ -110,18 +118,19 @@ test('a two-finger pinch changes the hour height and keeps the time under the fi
   await expect.poll(() => drawnHourHeight(page, 10)).toBeCloseTo(pinched, 0);
 });
 
-test('another day from the date strip, and wider hours at the ends', async ({ page, request }) => {
+test('another day from the date strip, and wider hours at the ends', async ({ page }) => {
   await openApp(page, '/login');
+  const hours = page
+    .waitForResponse((response) => response.url().endsWith('/api/staff/me/schedules'))
+    .then((response) => response.finished());
   await signIn(page);
   const range = page.getByTestId('visible-range');
-  // The working hours of the day arrive after the first frame; read the range once they have.
-  await expect
-    .poll(async () =>
-      (await standIn.requests(request)).some((r) => r.path === '/api/staff/me/schedules'),
-    )
-    .toBe(true);
-  await page.waitForTimeout(300);
-  const initial = await range.textContent();
+  // The working hours of the day arrive after the first frame; read the range once they are drawn.
+  await hours;
+  const initial = await steadyText(range);
+  // "Show earlier" slides in while the timeline sits at its top.
+  await scrollTimelineToTop(page);
+  await fullyShown(page.getByTestId('show-earlier'));
   await page.getByTestId('show-earlier').click();
   const start = defined(initial!.split(' – ')[0], 'the start of the range');
   const earlier = `${String(Number(start.slice(0, 2)) - 1).padStart(2, '0')}:00`;
@@ -137,10 +146,8 @@ test('another day from the date strip, and wider hours at the ends', async ({ pa
   expect(end).not.toBe(initial!.split(' – ')[1]);
 
   // Tomorrow: its own bookings replace today's.
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const key = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
+  const tomorrow = daysFromToday(1);
+  const key = dayKey(tomorrow);
   const todayIds = (await standInBookings(page, daysFromToday(0))).map((b) => b.id);
   await page.getByTestId(`date-strip-day-${key}`).click();
   await expect(page.getByTestId('today-date')).toContainText(`${tomorrow.getDate()} `);

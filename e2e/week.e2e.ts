@@ -5,10 +5,12 @@ import { signIn, signInInArabic } from './support/session';
 import {
   dayKey,
   dragBy,
+  liftAt,
   nextWeeksTuesday,
   settled,
   standInBookings,
   weekTimelineY,
+  zoomOutOnce,
 } from './support/diary';
 import { standIn } from './support/standIn';
 import { defined } from './support/defined';
@@ -30,10 +32,18 @@ async function boxOf(page: Page, testId: string) {
   return box;
 }
 
-/** Zoomed out one step, so that the working day from 09:00 to 16:00 fits above the placing bar. */
+/**
+ * Zoomed out one step and scrolled to the top of the day, so that the working day from 09:00 to 16:00
+ * fits above the placing bar whatever the hour the week opened at.
+ */
 async function zoomOut(page: Page) {
-  await page.getByTestId('zoom-out').click();
-  await page.waitForTimeout(400);
+  await zoomOutOnce(page, 'week-hour-label');
+  const body = page.getByTestId('week-scroll');
+  const box = (await body.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
+  await settled(page, 'week-hour-label-12');
 }
 
 test('the week view: seven days from Sunday, a week ahead, and back to one day', async ({
@@ -155,11 +165,7 @@ test('a ghost held at the side of the week scrolls it to the days beyond the scr
   const thursdayColumn = await boxOf(page, `week-day-header-${key(thursday)}`);
   const x = thursdayColumn.x + thursdayColumn.width / 2;
   await page.mouse.move(x, y, { steps: 10 });
-  await page.waitForTimeout(100);
-  await page.mouse.move(x + 1, y);
-  await page.mouse.move(x, y);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  await liftAt(page, 'timeline-ghost', x, y, { dx: 1, dy: 0 });
   await expect(when).toHaveText(`${shortDay(thursday)} · 10:00 – 10:30`);
   await keepScreenshot(page, 'week-ghost-sideways-en');
 });

@@ -31,6 +31,22 @@ step('Build script tests', process.execPath, ['--test', ...scriptTests]);
 step('Android prebuild check', process.execPath, ['scripts/android-check/prebuild.mjs']);
 console.log('\n=== Web export ===');
 buildWeb({ force: true });
+// A second export made with a base URL the app must refuse, for the journey that checks the page it
+// shows then. Its own folder, and (through metro.config.js) its own transform cache.
+step(
+  'Web export with an unusable setting',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bad-config'],
+  {
+    cwd: join(root, 'apps/partner'),
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: process.env.CI ?? '1',
+      EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api',
+    },
+  },
+);
 const chromium = ensureChromium();
 step('Journeys in Chromium', 'npm', ['test', '-w', 'e2e'], {
   env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },

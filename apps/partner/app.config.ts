@@ -155,6 +155,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     web: {
       bundler: 'metro',
+      // The app icon, so a browser asking for the page's icon gets one.
+      favicon: LOGO,
       output: 'single',
       name: 'KIV Partner',
       shortName: 'KIV Partner',
@@ -162,7 +164,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       backgroundColor: PAGE_BACKGROUND,
     },
     plugins: [
-      'expo-router',
+      // No developer route list (/_sitemap) in the app: unknown paths get the app's own page.
+      ['expo-router', { sitemap: false }],
       // Keeps the token store's file out of Auto Backup and device transfer: its keys stay in this
       // device's keystore, so a copy elsewhere could never be read.
       ['expo-secure-store', { configureAndroidBackup: true }],
@@ -170,7 +173,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-font',
       [
         'expo-notifications',
-        { icon: './assets/android/notification-icon.png', color: BRAND_VIOLET },
+        {
+          icon: './assets/android/notification-icon.png',
+          color: BRAND_VIOLET,
+          // The channel the app creates before it asks for permission (Android 13 asks only then).
+          defaultChannel: 'bookings',
+        },
       ],
       ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
       [
@@ -195,7 +203,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['./plugins/withNetworkSecurityConfig', networkSecurity],
     ],
     experiments: {
-      typedRoutes: false,
+      typedRoutes: true,
     },
   };
 };

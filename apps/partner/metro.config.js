@@ -6,6 +6,7 @@
 // transformed files to the next build, which then carries the other URL. So the cache lives in this
 // app's .expo folder, and its key includes the EXPO_PUBLIC_… settings of the build.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,13 +19,20 @@ const { FileStore } = require(
 
 const CACHE_ROOT = path.join(__dirname, '.expo', 'metro-cache');
 
-/** A short digest of the EXPO_PUBLIC_… settings (names and values) of this process. */
+/**
+ * A short digest of the EXPO_PUBLIC_… settings (names and values) of this process and of the app
+ * config's text, whose values (the router's options, for one) are written into transformed modules too.
+ */
 function publicSettingsDigest(env = process.env) {
   const entries = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((name) => `${name}=${env[name]}`);
-  return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
+  return createHash('sha256')
+    .update(entries.join('\n'))
+    .update(readFileSync(path.join(__dirname, 'app.config.ts')))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 const config = getDefaultConfig(__dirname);

@@ -1,15 +1,50 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-/** Keeps a screenshot of what the staff member sees, for a person to look at. */
+/**
+ * Keeps a screenshot of what the staff member sees, for a person to look at, once the page has
+ * stopped moving: the fields' floating labels and the sheets have finished their moves and fades (the
+ * place, size and opacity of every element the same on two looks a tenth of a second apart). The glow
+ * that pulses round the current booking changes no place, so it does not hold the picture up.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  // Let the fields' floating labels and the sheets finish moving.
-  await page.waitForTimeout(300);
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const layout = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('body *'), (element) => {
+            const box = element.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+          }).join(' '),
+        );
+        const still = layout === last;
+        last = layout;
+        return still;
+      },
+      { intervals: [100], message: `the page did not stop moving for the screenshot "${name}"` },
+    )
+    .toBe(true);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Waits until the element has finished appearing: it and every box around it fully opaque. */
+export async function fullyShown(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** Opens a path of the app and waits until the root has rendered with its fonts. */

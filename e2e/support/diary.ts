@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './standIn';
 
@@ -54,12 +54,60 @@ export async function standInBookings(page: Page, day: Date): Promise<StandInBoo
   );
 }
 
-/** Picks `day` on the date strip and waits for the timeline to settle on it. */
+/** The element's text once it has stopped changing (the same on two looks a tenth of a second apart). */
+export async function steadyText(locator: Locator): Promise<string> {
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const text = await locator.textContent();
+        const still = text === last;
+        last = text;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last ?? '';
+}
+
+/** Resolves once the page has drawn its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Picks another day than the selected one on the date strip (of the day timeline) and waits for the
+ * timeline to settle on it: the day's bookings, the working hours and its time blocks are loaded, and
+ * the view, which moves to the day's hours as each of them arrives, has stopped.
+ */
 export async function openDay(page: Page, day: Date): Promise<void> {
-  await page.getByTestId(`date-strip-day-${dayKey(day)}`).click();
+  const key = dayKey(day);
+  const loads = [
+    `/api/bookings/my-staff-bookings?date=${key}`,
+    '/api/staff/me/schedules',
+    `/api/staff/me/timeblocks?date=${key}`,
+  ].map((path) =>
+    page.waitForResponse((response) => response.url().endsWith(path)).then((r) => r.finished()),
+  );
+  await page.getByTestId(`date-strip-day-${key}`).click();
   await expect(page.getByTestId('today-date')).toContainText(`${day.getDate()} `);
-  // The timeline settles its scroll position for the new day first.
-  await page.waitForTimeout(800);
+  await Promise.all(loads);
+  await settled(page, 'hour-label-12');
+}
+
+/**
+ * Scrolls the day timeline to its first hour with the wheel, as a staff member would: where it opens
+ * depends on the time of day (it brings now into view), and the journey must not.
+ */
+export async function scrollTimelineToTop(page: Page): Promise<void> {
+  const area = page.getByTestId('timeline-scroll');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the timeline is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -4000);
+  await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(0);
+  await settled(page, 'hour-label-12');
 }
 
 /** Opens next week's Tuesday and finds its one seeded booking, the weekly 16:00 regular, and its pill. */
@@ -96,18 +144,60 @@ export async function weekTimelineY(page: Page, hour: number, minute = 0): Promi
   return next - perHour + (perHour * minute) / 60;
 }
 
-/** Waits until the element has stopped moving, e.g. at the end of a scroll animation. */
+/**
+ * Waits until the element has stopped moving (the same place on two looks a tenth of a second apart),
+ * e.g. at the end of a scroll animation or when a dragged ghost has caught up with the pointer.
+ */
 export async function settled(page: Page, testId: string): Promise<void> {
-  let last = Number.NaN;
+  let last: string | null = null;
   await expect
-    .poll(async () => {
-      await page.waitForTimeout(100);
-      const y = (await page.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
-      const still = y === last;
-      last = y;
-      return still;
-    })
+    .poll(
+      async () => {
+        const box = await page.getByTestId(testId).boundingBox();
+        const place = box ? `${box.x},${box.y},${box.width},${box.height}` : 'absent';
+        const still = place === last;
+        last = place;
+        return still;
+      },
+      { intervals: [100] },
+    )
     .toBe(true);
+}
+
+/**
+ * Presses "zoom out" once and waits until the timeline is drawn with shorter hours and has stopped
+ * moving. `labels` names the hour labels of the view shown: the day's or the week's.
+ */
+export async function zoomOutOnce(
+  page: Page,
+  labels: 'hour-label' | 'week-hour-label' = 'hour-label',
+): Promise<void> {
+  const hourHeight = async () =>
+    (await labelMiddle(page, `${labels}-12`)) - (await labelMiddle(page, `${labels}-11`));
+  const before = await hourHeight();
+  await page.getByTestId('zoom-out').click();
+  await expect.poll(hourHeight).toBeLessThan(before - 1);
+  await settled(page, `${labels}-12`);
+}
+
+/**
+ * Ends a drag whose pointer is down at (`x`, `y`), as a finger would: it comes to rest before it
+ * lifts. On the web the move that carries the pointer out of, or back into, the element being dragged
+ * is not counted as a move, and the dragged element is redrawn a frame behind the pointer; so once it
+ * has caught up, two last small moves (by `nudge` and back) end it where the finger is.
+ */
+export async function liftAt(
+  page: Page,
+  testId: string,
+  x: number,
+  y: number,
+  nudge: { dx: number; dy: number } = { dx: 0, dy: 1 },
+): Promise<void> {
+  await settled(page, testId);
+  await page.mouse.move(x + nudge.dx, y + nudge.dy);
+  await page.mouse.move(x, y);
+  await settled(page, testId);
+  await page.mouse.up();
 }
 
 /** Holds the element by its middle and drags it by (`dx`, `dy`) in small steps, as a finger would. */
@@ -119,14 +209,7 @@ export async function dragBy(page: Page, testId: string, dx: number, dy: number)
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 20 });
-  // A finger comes to rest before it lifts. On the web the move that carries the pointer out of, or
-  // back into, the element being dragged is not counted as a move, and the dragged ghost is redrawn a
-  // frame behind the pointer; two last small moves, once it has caught up, end it where the finger is.
-  await page.waitForTimeout(100);
-  await page.mouse.move(x + dx, y + dy + 1);
-  await page.mouse.move(x + dx, y + dy);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  await liftAt(page, testId, x + dx, y + dy);
 }
 
 /** The background colour of the message bar now shown, as the browser computes it. */

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 export interface LoggedRequest {
   method: string;
@@ -27,5 +27,25 @@ export const standIn = {
   },
   async clearRequests(request: APIRequestContext): Promise<void> {
     await request.delete('/api/__admin/requests');
+  },
+  /** Signs the demo staff member in on a session of the journey's own; answers its access token. */
+  async accessToken(request: APIRequestContext): Promise<string> {
+    const response = await request.post('/api/auth/login', {
+      data: { username: DEMO.username, password: DEMO.password, appType: 'partner' },
+    });
+    if (!response.ok()) throw new Error(`sign-in failed: ${response.status()}`);
+    return ((await response.json()) as { token: string }).token;
+  },
+  /** Waits until the stand-in refuses the access token: it has expired. */
+  async untilRefused(request: APIRequestContext, token: string): Promise<void> {
+    await expect
+      .poll(
+        async () =>
+          (
+            await request.get('/api/auth/me', { headers: { Authorization: `Bearer ${token}` } })
+          ).status(),
+        { intervals: [100], timeout: 10_000 },
+      )
+      .toBe(401);
   },
 };

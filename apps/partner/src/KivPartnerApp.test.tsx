@@ -19,6 +19,9 @@ import { AuthState, AuthStatus } from '@/features/auth/providers/authState';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
 import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
 
+// The device's push client needs a phone; the root is given a fake service below anyway.
+jest.mock('@/core/services/expoPushClient', () => ({ ExpoPushClient: class {} }));
+
 let mockDeviceLanguage = 'en';
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: mockDeviceLanguage, languageTag: mockDeviceLanguage }],
@@ -118,6 +121,18 @@ describe('KivPartnerApp session listener', () => {
     await setStatus(AuthStatus.unauthenticated);
     expect(push.unregisterDeviceToken).toHaveBeenCalledTimes(1);
     expect(calls.at(-1)).toBe('unregister');
+  });
+
+  it.each([
+    ['the bearer captured when Sign Out started', 'bearer-A', 'bearer-A'],
+    ['no bearer once the server ended the session', null, null],
+  ])('unregisters with %s', async (_case, captured, expected) => {
+    const { auth, push, container, setStatus } = setUp();
+    Object.assign(auth, { lastSignOutBearer: captured });
+    await renderRoot(container);
+    await setStatus(AuthStatus.authenticated);
+    await setStatus(AuthStatus.unauthenticated);
+    expect(push.unregisterDeviceToken).toHaveBeenCalledWith(expected);
   });
 
   it("forgets the signed-out staff member's data, so the next one starts afresh", async () => {

@@ -1,13 +1,6 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_900Black,
-  useFonts,
-} from '@expo-google-fonts/poppins';
+import { loadAsync } from 'expo-font';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -16,7 +9,9 @@ import { useStore } from 'zustand';
 import { useContainer, useProvided } from '@/core/providers/ContainerScope';
 import { localeProvider, type LocaleState } from '@/core/providers/localeProvider';
 import { pushNotificationServiceProvider } from '@/core/services/pushNotificationService';
+import { fontsFor } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
+import { settleAnimationDriver } from '@/core/utils/animationDriver';
 import { deviceLanguageCode } from '@/core/utils/deviceLocale';
 import { toAppLanguage, type AppLanguage } from '@/l10n/languageCodes';
 import { applyTextDirection } from '@/core/utils/textDirection';
@@ -27,6 +22,8 @@ import { AppLocalizationsContext, lookupAppLocalizations } from './l10n';
 import { SIGNED_IN_DATA } from '@/shell/signedInData';
 
 export const APP_TITLE = 'KIV Partner';
+
+settleAnimationDriver();
 
 /** The language the screens use and the server is told: the choice, else the device's, else English. */
 function _effectiveLanguage(locale: LocaleState): AppLanguage {
@@ -43,13 +40,6 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
   const push = useProvided(pushNotificationServiceProvider);
   const localeNotifier = useProvided(localeProvider);
   const locale = useStore(localeNotifier.store);
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    Poppins_900Black,
-  });
 
   // The session listener reads the locale as of the root's last build.
   const localeAtLastBuild = useRef(locale);
@@ -60,7 +50,9 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
   const language = _effectiveLanguage(locale);
   const l10n = lookupAppLocalizations(language);
   const direction = l10n.textDirection;
-  // Before the children render, so every text below is laid out in this language's direction.
+  const fontsReady = useFontsOf(language);
+  // Points the toolkit's own direction flag (I18nManager, which the paper components read for their
+  // text, labels, menus and icons) at this language, before the children render.
   applyTextDirection(direction);
 
   useEffect(() => {
@@ -87,7 +79,9 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
         await auth.updatePreferredLanguage(_effectiveLanguage(localeAtLastBuild.current));
       } else if (!isSignedIn && wasSignedIn) {
         for (const data of SIGNED_IN_DATA) container.invalidate(data);
-        await push.unregisterDeviceToken();
+        // The bearer captured when Sign Out started (the token store is empty by now); none when the
+        // server ended the session.
+        await push.unregisterDeviceToken(auth.lastSignOutBearer);
       }
     };
     if (auth.state.status !== AuthStatus.initial) void onSession(auth.state);
@@ -122,13 +116,33 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
         <PaperProvider theme={AppTheme.lightTheme}>
           <AppLocalizationsContext.Provider value={l10n}>
             <ThemeProvider value={navigationTheme}>
-              <MessageBarHost>{fontsLoaded || fontError ? children : null}</MessageBarHost>
+              <MessageBarHost>{fontsReady ? children : null}</MessageBarHost>
             </ThemeProvider>
           </AppLocalizationsContext.Provider>
         </PaperProvider>
       </View>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * Loads the fonts the language is written in. The first page waits for them (or for their failure,
+ * after which the platform's fonts stand in); a later change of language loads the new language's
+ * letters while the page stays up.
+ */
+function useFontsOf(language: AppLanguage): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    loadAsync(fontsFor(language)).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [language]);
+  return ready;
 }
 
 function webDirection(direction: 'ltr' | 'rtl', language: string): object {

@@ -13,8 +13,11 @@ function hashRefresh(token: string): string {
 }
 
 function accessToken(ctx: ServerContext, session: Session): { token: string; expiresAt: Date } {
-  const iat = Math.floor(ctx.now().getTime() / 1000);
-  const exp = iat + tokenLifetime(ctx);
+  const nowSeconds = ctx.now().getTime() / 1000;
+  const iat = Math.floor(nowSeconds);
+  // Rounded up, so a token issued late in a second still lives its whole lifetime: with a lifetime of
+  // one second, rounding down would leave it valid for as little as a millisecond.
+  const exp = Math.ceil(nowSeconds) + tokenLifetime(ctx);
   const token = signJwt(
     { sub: session.userId, sid: session.id, iat, exp, jti: randomUUID() },
     ctx.settings.jwtSecret,

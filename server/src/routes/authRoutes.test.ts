@@ -7,6 +7,7 @@ import {
   decodePayload,
   signIn,
   startTestServer,
+  TestClock,
   tuesdayMorning,
   type JsonObject,
 } from '../testing/harness';
@@ -347,5 +348,28 @@ describe('sign-in timing', () => {
       ratio > 0.6 && ratio < 1.67,
       `unknown ${median(unknown).toFixed(1)} ms, wrong password ${median(wrong).toFixed(1)} ms`,
     );
+  });
+});
+
+describe('a token issued late in a second', () => {
+  let server: RunningServer;
+  // 999 ms into a second, with tokens of one second.
+  const clock = new TestClock(new Date(2025, 2, 11, 8, 0, 0, 999));
+  before(async () => {
+    server = await startTestServer({ now: clock.now, env: { KIV_TOKEN_LIFETIME_SECONDS: '1' } });
+  });
+  after(() => server.close());
+
+  it('still lives its whole lifetime, and not a second more than that', async () => {
+    const { token } = await signIn(server);
+    assert.equal(
+      new Date(Number(decodePayload(token).exp) * 1000).toISOString(),
+      new Date(2025, 2, 11, 8, 0, 2).toISOString(),
+    );
+    const me = async () => (await call(server, 'GET', '/api/auth/me', { token })).status;
+    clock.advanceSeconds(0.998);
+    assert.equal(await me(), 200);
+    clock.advanceSeconds(0.003);
+    assert.equal(await me(), 401);
   });
 });

@@ -11,6 +11,10 @@ import type { SheetsTexts } from './sections/sheets';
 import type { TodayActionsTexts } from './sections/todayActions';
 import type { StartupTexts } from './sections/startup';
 import type { PhotoCropTexts } from './sections/photoCrop';
+import type { NotificationsTexts } from './sections/notifications';
+import type { AppFrameTexts } from './sections/appFrame';
+import type { BusinessTexts } from './sections/business';
+import type { QueueTexts } from './sections/queue';
 import type { ProfileTexts } from './sections/profile';
 import type { AccountTexts } from './sections/account';
 
@@ -25,6 +29,10 @@ export interface AppLocalizations
     TodayActionsTexts,
     StartupTexts,
     PhotoCropTexts,
+    NotificationsTexts,
+    AppFrameTexts,
+    BusinessTexts,
+    QueueTexts,
     ProfileTexts,
     AccountTexts {
   /** Canonical language code of this catalogue. */

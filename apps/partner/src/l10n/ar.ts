@@ -6,8 +6,12 @@ import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
 import { startupAr } from './sections/startup';
+import { businessAr } from './sections/business';
+import { queueAr } from './sections/queue';
 import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
+import { notificationsAr } from './sections/notifications';
+import { appFrameAr } from './sections/appFrame';
 import { profileAr } from './sections/profile';
 import { accountAr } from './sections/account';
 
@@ -21,6 +25,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...todayActionsAr,
   ...startupAr,
   ...photoCropAr,
+  ...notificationsAr,
+  ...appFrameAr,
+  ...businessAr,
+  ...queueAr,
   ...profileAr,
   ...accountAr,
   languageCode: 'ar',

@@ -19,6 +19,9 @@ const SAME_IN_EVERY_LANGUAGE = new Set<string>([
   'sheetStart',
   'sheetEnd',
   'sheetStartToEnd',
+  // The messenger's name is its own in every language; Hebrew writes "SMS" as English does.
+  'queueWhatsApp',
+  'queueSms',
   // The upload report's action reads "Copy" in every language.
   'profileCopy',
 ]);

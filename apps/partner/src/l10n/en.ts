@@ -6,8 +6,12 @@ import { todayEn } from './sections/today';
 import { sheetsEn } from './sections/sheets';
 import { todayActionsEn } from './sections/todayActions';
 import { startupEn } from './sections/startup';
+import { businessEn } from './sections/business';
+import { queueEn } from './sections/queue';
 import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
+import { notificationsEn } from './sections/notifications';
+import { appFrameEn } from './sections/appFrame';
 import { profileEn } from './sections/profile';
 import { accountEn } from './sections/account';
 
@@ -21,6 +25,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...todayActionsEn,
   ...startupEn,
   ...photoCropEn,
+  ...notificationsEn,
+  ...appFrameEn,
+  ...businessEn,
+  ...queueEn,
   ...profileEn,
   ...accountEn,
   languageCode: 'en',

@@ -6,8 +6,12 @@ import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
 import { startupHe } from './sections/startup';
+import { businessHe } from './sections/business';
+import { queueHe } from './sections/queue';
 import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
+import { notificationsHe } from './sections/notifications';
+import { appFrameHe } from './sections/appFrame';
 import { profileHe } from './sections/profile';
 import { accountHe } from './sections/account';
 
@@ -21,6 +25,10 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...todayActionsHe,
   ...startupHe,
   ...photoCropHe,
+  ...notificationsHe,
+  ...appFrameHe,
+  ...businessHe,
+  ...queueHe,
   ...profileHe,
   ...accountHe,
   languageCode: 'he',

@@ -7,7 +7,8 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
-import { unreadNotificationsCountProvider } from '@/features/notifications/providers/notificationsNotifier';
+import { ShellLayout } from '@/core/theme/shellLayout';
+import { unreadNotificationsCountProvider } from '@/features/notifications';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 interface TabLook {
@@ -41,7 +42,7 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View
-      style={[styles.bar, blur, { bottom: insets.bottom + 12 }]}
+      style={[styles.bar, blur, { bottom: insets.bottom + ShellLayout.barBottomMargin }]}
       role="tablist"
       testID="shell-bar"
     >
@@ -75,8 +76,9 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
           >
             <View>
               <Icon source={selected ? look.selectedIcon : look.icon} size={24} color={color} />
-              {index === 2 ? (
-                <Badge visible={count >= 1} size={18} style={styles.badge} testID="unread-badge">
+              {/* Not drawn at all at 0, so neither the eye nor a screen reader finds a "0". */}
+              {index === 2 && count >= 1 ? (
+                <Badge size={18} style={styles.badge} testID="unread-badge">
                   {count}
                 </Badge>
               ) : null}

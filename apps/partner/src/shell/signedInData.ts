@@ -1,11 +1,10 @@
 import type { Provider } from '@/core/providers/container';
 import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
-import {
-  notificationsProvider,
-  unreadNotificationsCountProvider,
-} from '@/features/notifications/providers/notificationsNotifier';
+import { businessInfoProvider } from '@/features/business';
+import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
 import { profileProvider } from '@/features/profile';
+import { queueForDateProvider, queueProvider } from '@/features/queue';
 
 /**
  * The stores that hold one staff member's data. They start afresh after a sign-out, so whoever signs in
@@ -16,5 +15,8 @@ export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingDetailProvider,
   notificationsProvider,
   unreadNotificationsCountProvider,
+  businessInfoProvider,
+  queueProvider,
+  queueForDateProvider,
   profileProvider,
 ];

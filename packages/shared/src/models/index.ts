@@ -13,3 +13,4 @@ export * from './resourceModels';
 export * from './businessModels';
 export * from './waitingQueueModels';
 export * from './authModels';
+export * from './recurringBookingModels';

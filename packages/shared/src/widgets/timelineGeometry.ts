@@ -1,6 +1,6 @@
 // The calendar's arithmetic: weeks, days, positions on the time axis, column packing and the
 // week grid's hit test. Stateless; the day and week timelines and the Today screen draw with it.
-import { addDays } from 'date-fns';
+import { addDays, format } from 'date-fns';
 
 /** The fields of a booking the timelines need; any booking record with them will do. */
 export interface TimedBooking {
@@ -39,11 +39,9 @@ function _localDateTime(
   return result;
 }
 
+// `format` reads the value's own calendar fields, so a UTC date keys its UTC day.
 function _ymd(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
+  return format(date, 'yyyy-MM-dd');
 }
 
 /**

@@ -2,6 +2,8 @@ import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-util
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { FONT_FAMILIES } from './appFonts';
+
 /** Brand and meaning colours; screens take colours from here, never from literals of their own. */
 export const palette = {
   seed: '#7C3AED',
@@ -18,14 +20,11 @@ export const palette = {
   white: '#FFFFFF',
 } as const;
 
-/** The family names under which the Poppins weights are registered with the font loader. */
-export const poppins = {
-  regular: 'Poppins_400Regular',
-  medium: 'Poppins_500Medium',
-  semiBold: 'Poppins_600SemiBold',
-  bold: 'Poppins_700Bold',
-  black: 'Poppins_900Black',
-} as const;
+/**
+ * The font family of each weight (Poppins, with the faces of the Arabic and Hebrew letters where the
+ * platform takes a list of families).
+ */
+export const poppins = FONT_FAMILIES;
 
 /** Each weight is its own registered family, so the family follows the weight. */
 export function poppinsFor(weight: TextStyle['fontWeight']): string {
@@ -211,9 +210,44 @@ const lightTheme: MD3Theme = {
   dark: false,
   // The toolkit scales its corners by this: 4 × 2 = 8 for fields and buttons.
   roundness: 2,
-  colors: seededColors(),
+  colors: {
+    ...seededColors(),
+    // The toolkit draws an outlined button's border in the scheme's outline colour; the theme's
+    // outlined buttons are violet. (The text fields set their own grey border.)
+    outline: components.outlinedButton.container.borderColor,
+  },
   fonts: poppinsFonts(),
   animation: { ...MD3LightTheme.animation, scale: 1 },
 };
 
-export const AppTheme = { lightTheme, palette, components, radius, poppins } as const;
+// The app's violet chip tint (the primary at 10 %) laid on white, for the parts that take no
+// transparency.
+const violetTint = '#F2EBFD';
+
+/**
+ * The date and time pickers in the app's own looks rather than the scheme's tonal ones: a white dialog,
+ * the selected hour, minute or half of the day on the violet chip tint with violet text, grey lines.
+ */
+const pickerTheme: MD3Theme = {
+  ...lightTheme,
+  colors: {
+    ...lightTheme.colors,
+    elevation: { ...lightTheme.colors.elevation, level1: palette.white, level3: palette.white },
+    surfaceVariant: palette.background,
+    onSurfaceVariant: palette.mutedText,
+    primaryContainer: violetTint,
+    onPrimaryContainer: palette.primary,
+    tertiaryContainer: violetTint,
+    onTertiaryContainer: palette.primary,
+    outline: palette.border,
+  },
+};
+
+export const AppTheme = {
+  lightTheme,
+  pickerTheme,
+  palette,
+  components,
+  radius,
+  poppins,
+} as const;

@@ -28,4 +28,15 @@ describe('formatLocalized', () => {
     expect(formatLocalized(now, 'EEEE', AppLocalizationsAr)).toBe('الأحد');
     expect(formatLocalized(now, 'EEEE', AppLocalizationsHe)).toBe('יום ראשון');
   });
+
+  it.each([
+    // Commas between the parts are the language's own; quoted text is left as written.
+    ['EEEE, d MMM', 'Sunday, 20 Dec', 'الأحد، 20 ديسمبر', 'יום ראשון, 20 דצמ׳'],
+    ['MMM d, yyyy', 'Dec 20, 2026', 'ديسمبر 20، 2026', 'דצמ׳ 20, 2026'],
+    ["d MMM 'a, b'", '20 Dec a, b', '20 ديسمبر a, b', '20 דצמ׳ a, b'],
+  ])('writes "%s" with the language\'s own comma', (pattern, en, ar, he) => {
+    expect(formatLocalized(now, pattern, AppLocalizationsEn)).toBe(en);
+    expect(formatLocalized(now, pattern, AppLocalizationsAr)).toBe(ar);
+    expect(formatLocalized(now, pattern, AppLocalizationsHe)).toBe(he);
+  });
 });

@@ -14,9 +14,38 @@ export function dateLocaleFor(l10n: AppLocalizations): Locale {
   return DATE_LOCALES[l10n.languageCode];
 }
 
-/** Formats with a date-fns pattern ("EEEE, d MMM") in the current language. */
+/**
+ * The comma the language writes between the parts of a date, read from its own long date form (the
+ * one after the weekday: "," in English and Hebrew, "،" in Arabic).
+ */
+function _dateCommaOf(locale: Locale): string {
+  const full = locale.formatLong?.date({ width: 'full' }) ?? '';
+  return /EEEE\s*([^\s\p{L}\p{N}'])/u.exec(full)?.[1] ?? ',';
+}
+
+const DATE_COMMAS = new Map<Locale, string>(
+  Object.values(DATE_LOCALES).map((locale) => [locale, _dateCommaOf(locale)]),
+);
+
+/** The pattern with its commas (outside quoted text) written as the language writes them. */
+function _withCommaOf(pattern: string, comma: string): string {
+  if (comma === ',') return pattern;
+  let quoted = false;
+  let out = '';
+  for (const char of pattern) {
+    if (char === "'") quoted = !quoted;
+    out += char === ',' && !quoted ? comma : char;
+  }
+  return out;
+}
+
+/**
+ * Formats with a date-fns pattern ("EEEE, d MMM") in the current language, with the language's own
+ * punctuation: the pattern's commas become Arabic commas in Arabic.
+ */
 export function formatLocalized(date: Date, pattern: string, l10n: AppLocalizations): string {
-  return format(date, pattern, { locale: dateLocaleFor(l10n) });
+  const locale = dateLocaleFor(l10n);
+  return format(date, _withCommaOf(pattern, DATE_COMMAS.get(locale) ?? ','), { locale });
 }
 
 /**

@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContainerScope, useContainer } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { MessageBarHost } from '@/core/widgets/MessageBar';
+import { useBackPress } from '@/core/widgets/useBackPress';
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n';
 
 interface Props {
@@ -37,14 +37,7 @@ export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onDismiss]);
+  useBackPress(visible, onDismiss);
 
   if (!visible) return null;
   return (

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
-import { errorMessageOf } from '@/core/network/errorText';
+import { WriteResult } from '@/core/models/writeResult';
+import { errorMessageOf, UNEXPECTED_ERROR_TEXT } from '@/core/network/errorText';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { useMessageBar, type MessageBar } from '@/core/widgets/MessageBar';
 import { useMounted } from '@/core/widgets/useMounted';
@@ -29,7 +30,10 @@ export function FormSheet({ visible, onDismiss, testID, children }: FormSheetPro
   );
 }
 
-/** A form's write: a failure is thrown (an `ApiException` is worded for the user as it stands). */
+/**
+ * A form's write: a store's `WriteResult` (a failure already worded), or a call that throws on failure
+ * (worded by `errorMessageOf`). Any other value counts as success.
+ */
 export type SheetWrite = () => Promise<unknown>;
 
 export interface SaveOptions {
@@ -37,6 +41,8 @@ export interface SaveOptions {
   successMessage: string;
   /** Started after the sheet closed, not waited for (a reload the sheet need not hold for). */
   afterClose?: () => unknown;
+  /** Said on red instead of the failure's own wording, for forms that word their failure alike. */
+  failureMessage?: string;
 }
 
 export interface SaveAction {
@@ -60,13 +66,21 @@ export function useSaveAction(onDismiss: () => void): SaveAction {
   const [saving, setSaving] = useState(false);
 
   const save = useCallback(
-    async (write: SheetWrite, { successMessage, afterClose }: SaveOptions) => {
+    async (write: SheetWrite, { successMessage, afterClose, failureMessage }: SaveOptions) => {
       setSaving(true);
+      let failure: string | null;
       try {
-        await write();
+        const outcome = await write();
+        failure =
+          outcome instanceof WriteResult && !outcome.success
+            ? (outcome.message ?? UNEXPECTED_ERROR_TEXT)
+            : null;
       } catch (error) {
+        failure = errorMessageOf(error);
+      }
+      if (failure !== null) {
         if (!mounted.current) return false;
-        sheetBar?.show(errorMessageOf(error), 'failure');
+        sheetBar?.show(failureMessage ?? failure, 'failure');
         setSaving(false);
         return false;
       }

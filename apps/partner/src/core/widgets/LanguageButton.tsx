@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Icon, IconButton, Portal, Text, Tooltip } from 'react-native-paper';
+import { Dialog, Icon, IconButton, Portal, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { LANGUAGE_NAMES, useAppLocalizations } from '@/l10n';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { localeProvider } from '@/core/providers/localeProvider';
 import { AppTheme } from '@/core/theme/appTheme';
+import { AppTooltip as Tooltip } from '@/core/widgets/AppTooltip';
 import { SUPPORTED_LANGUAGES, type AppLanguage } from '@/l10n/languageCodes';
 
 type Choice = AppLanguage | null;

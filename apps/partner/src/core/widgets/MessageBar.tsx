@@ -1,8 +1,19 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { readingStart } from '@/core/theme/readingStart';
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 
 /** Success on green, failure on red, anything else in the bar's own colours. */
 export type MessageTone = 'default' | 'success' | 'failure';
@@ -18,13 +29,23 @@ export interface MessageBar {
   show(text: string, tone?: MessageTone, options?: MessageBarOptions): void;
 }
 
+interface Clearances {
+  set(id: string, top: number | null): void;
+}
+
 const MessageBarContext = createContext<MessageBar | null>(null);
+const ClearanceContext = createContext<Clearances | null>(null);
 
 const BACKGROUNDS: Readonly<Record<MessageTone, string>> = {
   default: AppTheme.components.messageBar.backgroundColor,
   success: AppTheme.palette.success,
   failure: AppTheme.palette.failure,
 };
+
+/** Where the bar floats: above the shell's tab bar. */
+const RESTING_BOTTOM = ShellLayout.clearance;
+/** The room left between the bar and a bar of the page it is lifted above. */
+const CLEARANCE_GAP = 8;
 
 interface Shown {
   text: string;
@@ -37,6 +58,7 @@ interface Shown {
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
+  const [clearances, setClearances] = useState<ReadonlyMap<string, number>>(new Map());
   const show = useCallback(
     (text: string, tone: MessageTone = 'default', options?: MessageBarOptions) => {
       setShown((previous) => ({ text, tone, options, id: (previous?.id ?? 0) + 1 }));
@@ -46,10 +68,29 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   );
   const bar = useMemo<MessageBar>(() => ({ show }), [show]);
   const options = shown?.options;
+  const clearance = useMemo<Clearances>(
+    () => ({
+      set: (id, top) =>
+        setClearances((previous) => {
+          if ((previous.get(id) ?? null) === top) return previous;
+          const next = new Map(previous);
+          if (top === null) next.delete(id);
+          else next.set(id, top);
+          return next;
+        }),
+    }),
+    [],
+  );
+  const bottom = Math.max(
+    RESTING_BOTTOM,
+    ...[...clearances.values()].map((top) => top + CLEARANCE_GAP),
+  );
 
   return (
     <MessageBarContext.Provider value={bar}>
-      <View style={styles.fill}>{children}</View>
+      <ClearanceContext.Provider value={clearance}>
+        <View style={styles.fill}>{children}</View>
+      </ClearanceContext.Provider>
       <Snackbar
         key={shown?.id}
         visible={visible}
@@ -60,7 +101,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         iconAccessibilityLabel={options?.dismissLabel}
         testID="message-bar-frame"
         style={[styles.bar, { backgroundColor: BACKGROUNDS[shown?.tone ?? 'default'] }]}
-        wrapperStyle={styles.wrapper}
+        wrapperStyle={{ bottom }}
       >
         <Text style={styles.text} accessibilityLiveRegion="polite" testID="message-bar">
           {shown?.text ?? ''}
@@ -75,9 +116,22 @@ export function useMessageBar(): MessageBar | null {
   return useContext(MessageBarContext);
 }
 
+/**
+ * Keeps the nearest message bar clear of a bar that the page pins to its bottom, such as a row of
+ * action buttons: `top` is the height of that bar's top above the bottom of the page, or null while
+ * it is not shown. The message bar floats above the highest such bar for as long as it stands.
+ */
+export function useKeepMessageBarAbove(top: number | null): void {
+  const clearances = useContext(ClearanceContext);
+  const id = useId();
+  useEffect(() => {
+    clearances?.set(id, top);
+  }, [clearances, id, top]);
+  useEffect(() => () => clearances?.set(id, null), [clearances, id]);
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wrapper: { bottom: 96 },
   bar: { borderRadius: AppTheme.components.messageBar.borderRadius },
-  text: { color: AppTheme.palette.white, fontFamily: AppTheme.poppins.regular },
+  text: { color: AppTheme.palette.white, fontFamily: AppTheme.poppins.regular, ...readingStart },
 });

@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { Link, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,7 +13,8 @@ type TitleKey = {
 /** A page whose screen is still being built: its bar and title, so the routes can be walked. */
 export interface PlaceholderLink {
   titleKey: TitleKey;
-  href: string;
+  /** A route of the app, written out (the typed routes check it). */
+  href: Extract<Href, string>;
 }
 
 export function PlaceholderPage({
@@ -34,7 +35,7 @@ export function PlaceholderPage({
         <Text style={styles.text}>{l10n.comingSoon}</Text>
         {subtitle ? <Text style={styles.text}>{subtitle}</Text> : null}
         {links.map((link) => (
-          <Link key={link.href} href={link.href as never} push style={styles.link}>
+          <Link key={link.href} href={link.href} push style={styles.link}>
             {l10n[link.titleKey]}
           </Link>
         ))}

@@ -16,9 +16,10 @@ import { useAppLocalizations } from '@/l10n';
 import { authProvider } from '@/features/auth/providers/authNotifier';
 import { AuthStatus } from '@/features/auth/providers/authState';
 
+/** Which fields the last submit found empty; their messages are worded in the language shown now. */
 interface FieldErrors {
-  username: string | null;
-  password: string | null;
+  username: boolean;
+  password: boolean;
 }
 
 /** Where a signed-out staff member signs in. */
@@ -32,15 +33,15 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [errors, setErrors] = useState<FieldErrors>({ username: null, password: null });
+  const [errors, setErrors] = useState<FieldErrors>({ username: false, password: false });
   const passwordField = useRef<NativeTextInput>(null);
   const signingIn = status === AuthStatus.loading;
 
   const submit = async () => {
     if (signingIn) return;
     const found: FieldErrors = {
-      username: username.trim() === '' ? l10n.loginUsernameRequired : null,
-      password: password === '' ? l10n.loginPasswordRequired : null,
+      username: username.trim() === '',
+      password: password === '',
     };
     setErrors(found);
     if (found.username || found.password) return;
@@ -68,7 +69,7 @@ export function LoginScreen() {
               label={l10n.loginUsername}
               value={username}
               onChangeText={setUsername}
-              left={<TextInput.Icon icon="account-outline" />}
+              start={<TextInput.Icon icon="account-outline" />}
               autoComplete="username"
               textContentType="username"
               autoCapitalize="none"
@@ -76,7 +77,7 @@ export function LoginScreen() {
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}
-              errorText={errors.username}
+              errorText={errors.username ? l10n.loginUsernameRequired : null}
               testID="login-username"
             />
             <AppTextField
@@ -85,8 +86,8 @@ export function LoginScreen() {
               value={password}
               onChangeText={setPassword}
               secureTextEntry={passwordHidden}
-              left={<TextInput.Icon icon="lock-outline" />}
-              right={
+              start={<TextInput.Icon icon="lock-outline" />}
+              end={
                 <TextInput.Icon
                   icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
                   accessibilityLabel={
@@ -95,13 +96,15 @@ export function LoginScreen() {
                   onPress={() => setPasswordHidden((hidden) => !hidden)}
                 />
               }
-              autoComplete="password"
+              // The standard hint for signing in with a saved password; browsers and password managers
+              // know "current-password", not "password".
+              autoComplete="current-password"
               textContentType="password"
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
-              errorText={errors.password}
+              errorText={errors.password ? l10n.loginPasswordRequired : null}
               testID="login-password"
             />
             <AppFilledButton

@@ -7,10 +7,13 @@ import { format } from 'date-fns';
 import { ApiException } from '@/core/network/apiException';
 import { UNEXPECTED_ERROR_TEXT } from '@/core/network/errorText';
 import { Container, override } from '@/core/providers/container';
+import { WriteResult } from '@/core/models/writeResult';
 import {
   partnerBookingServiceProvider,
+  type BlockSlotRequest,
   type PartnerBookingService,
   type StaffBookingsQuery,
+  type WalkInRequest,
 } from '@/features/bookings/services/partnerBookingService';
 import { defined } from '@/testing/defined';
 import {
@@ -52,7 +55,12 @@ interface PendingLoad {
  */
 class FakeBookingCalls implements Pick<
   PartnerBookingService,
-  'getMyStaffBookings' | 'updateBookingStatus' | 'deleteBooking' | 'moveBooking'
+  | 'getMyStaffBookings'
+  | 'updateBookingStatus'
+  | 'deleteBooking'
+  | 'moveBooking'
+  | 'createWalkIn'
+  | 'blockSlot'
 > {
   readonly pending: PendingLoad[] = [];
   readonly sent: string[] = [];
@@ -87,6 +95,14 @@ class FakeBookingCalls implements Pick<
     return this.write(`move ${id} ${ymd(date)} ${startTime}`);
   }
 
+  createWalkIn(request: WalkInRequest): Promise<BookingDto> {
+    return this.write(`walk-in ${ymd(request.bookingDate)} ${request.startTime}`);
+  }
+
+  async blockSlot(request: BlockSlotRequest): Promise<void> {
+    await this.write(`block ${format(request.startsAt, "yyyy-MM-dd'T'HH:mm")}`);
+  }
+
   /** Answers the oldest waiting load with that label. */
   answer(label: string, result: readonly BookingDto[] | Error): void {
     const index = this.pending.findIndex((p) => p.label === label);
@@ -106,6 +122,14 @@ const MAR_8 = new Date(2026, 2, 8);
 const WEEK_1 = new Date(2026, 2, 1);
 const WEEK_8 = new Date(2026, 2, 8);
 const WEEK_1_LABEL = 'week 2026-03-01..2026-03-07';
+const WALK_IN: WalkInRequest = {
+  bookingDate: MAR_8,
+  customerName: '',
+  customerPhone: '',
+  endTime: '12:45:00',
+  serviceId: 11,
+  startTime: '12:00:00',
+};
 
 describe('BookingsNotifier', () => {
   let fake: FakeBookingCalls;
@@ -371,6 +395,18 @@ describe('BookingsNotifier', () => {
         'move 7 2026-03-08 14:30',
         BookingMoveResult.succeeded,
       ],
+      [
+        'createWalkIn',
+        (n) => n.createWalkIn(WALK_IN),
+        'walk-in 2026-03-08 12:00:00',
+        WriteResult.succeeded,
+      ],
+      [
+        'blockSlot',
+        (n) => n.blockSlot({ startsAt: new Date(2026, 2, 8, 9), endsAt: new Date(2026, 2, 8, 10) }),
+        'block 2026-03-08T09:00',
+        WriteResult.succeeded,
+      ],
     ];
 
     it.each(writes)(
@@ -442,6 +478,40 @@ describe('BookingsNotifier', () => {
         expect(result).toMatchObject({ success: false, outcomeUnknown: true });
         expect(fake.sent).toEqual(['move 7 2026-03-07 14:30', 'day 2026-03-07']);
         expect(defined(notifier.state.bookings[0], 'the booking').startTime).toBe('14:30:00');
+      },
+    );
+
+    it.each([
+      ['createWalkIn', (n: BookingsNotifier) => n.createWalkIn(WALK_IN)],
+      [
+        'blockSlot',
+        (n: BookingsNotifier) =>
+          n.blockSlot({ startsAt: new Date(2026, 2, 8, 9), endsAt: new Date(2026, 2, 8, 10) }),
+      ],
+    ])(
+      '%s never throws: a refusal comes back worded and nothing is reloaded',
+      async (_name, write) => {
+        await loadDay(MAR_7, [booking(7)]);
+        const before = notifier.state;
+        fake.sent.splice(0);
+
+        fake.writeError = new ApiException('This time is already taken', 409);
+        await expect(write(notifier)).resolves.toEqual(
+          WriteResult.failed('This time is already taken'),
+        );
+        expect(fake.sent).toHaveLength(1);
+        expect(notifier.state).toBe(before);
+
+        // An answer that cannot be read may hide a write that went through: the day is reloaded,
+        // and the user gets the general sentence, never the reader's.
+        const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+        fake.writeError = new Error('BookingDto: "id" is missing');
+        fake.autoAnswer = () => [booking(7)];
+        await expect(write(notifier)).resolves.toEqual(
+          WriteResult.unconfirmed(UNEXPECTED_ERROR_TEXT),
+        );
+        debug.mockRestore();
+        expect(fake.sent.slice(1)).toEqual([expect.any(String), 'day 2026-03-07']);
       },
     );
 

@@ -2,18 +2,26 @@ import type { BookingDto, BookingStatus } from '@kiv/shared';
 import { addDays } from 'date-fns';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { WriteResult } from '@/core/models/writeResult';
 import { writeOutcomeUnknown } from '@/core/network/apiException';
 import { errorMessageOf } from '@/core/network/errorText';
 import { provider } from '@/core/providers/container';
 import { RequestGate } from '@/core/utils/requestGate';
 import {
   partnerBookingServiceProvider,
+  type BlockSlotRequest,
   type PartnerBookingService,
+  type WalkInRequest,
 } from '@/features/bookings/services/partnerBookingService';
 
 type BookingCalls = Pick<
   PartnerBookingService,
-  'getMyStaffBookings' | 'updateBookingStatus' | 'deleteBooking' | 'moveBooking'
+  | 'getMyStaffBookings'
+  | 'updateBookingStatus'
+  | 'deleteBooking'
+  | 'moveBooking'
+  | 'createWalkIn'
+  | 'blockSlot'
 >;
 
 /**
@@ -123,30 +131,9 @@ export class BookingsState implements BookingsStateFields {
   }
 }
 
-/**
- * The outcome of a write (a move, a status change, a deletion); a failure carries the reason to show.
- * `outcomeUnknown` says the server may have applied it all the same: the loaded day and week were
- * reloaded, so the screen shows the server's state, and the screen says it could not confirm.
- */
-export class BookingMoveResult {
-  static readonly succeeded = new BookingMoveResult(true, null, false);
-
-  private constructor(
-    readonly success: boolean,
-    readonly message: string | null,
-    readonly outcomeUnknown: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
-  static failed(message: string): BookingMoveResult {
-    return new BookingMoveResult(false, message, false);
-  }
-
-  static unconfirmed(message: string): BookingMoveResult {
-    return new BookingMoveResult(false, message, true);
-  }
-}
+/** The outcome of a move; a failure carries the reason to show. It is the store's write result. */
+export const BookingMoveResult = WriteResult;
+export type BookingMoveResult = WriteResult;
 
 /** A load that is running, told apart from an earlier load of the same day by its identity. */
 /**
@@ -269,19 +256,35 @@ export class BookingsNotifier {
     return this._write(() => this.service.moveBooking(id, date, startTime));
   }
 
-  /** Every write reloads what is loaded after it, and after a failure that may have been applied. */
-  private async _write(send: () => Promise<unknown>): Promise<BookingMoveResult> {
+  /**
+   * Books a walk-in (from the bookings list or a tapped time on Today), then reloads what is loaded
+   * so every screen shows it. A refusal comes back worded, and nothing is reloaded.
+   */
+  createWalkIn(request: WalkInRequest): Promise<WriteResult> {
+    return this._write(() => this.service.createWalkIn(request));
+  }
+
+  /** Closes a span of the diary to bookings, then reloads what is loaded. */
+  blockSlot(request: BlockSlotRequest): Promise<WriteResult> {
+    return this._write(() => this.service.blockSlot(request));
+  }
+
+  /**
+   * Every write reloads what is loaded after it, and after a failure that may have been applied; a
+   * refusal reloads nothing. The loads swallow their own failures, so the result speaks of the write.
+   */
+  private async _write(send: () => Promise<unknown>): Promise<WriteResult> {
     try {
       await send();
     } catch (error) {
       const message = errorMessageOf(error);
-      if (!writeOutcomeUnknown(error)) return BookingMoveResult.failed(message);
+      if (!writeOutcomeUnknown(error)) return WriteResult.failed(message);
       // Repeating the change could apply it twice: the screen shows what the server holds instead.
       await this.refreshLoaded();
-      return BookingMoveResult.unconfirmed(message);
+      return WriteResult.unconfirmed(message);
     }
     await this.refreshLoaded();
-    return BookingMoveResult.succeeded;
+    return WriteResult.succeeded;
   }
 }
 

@@ -9,7 +9,7 @@ import { useStore } from 'zustand';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
-import { useMessageBar } from '@/core/widgets/MessageBar';
+import { MessageBarHost, useMessageBar } from '@/core/widgets/MessageBar';
 import { useMounted } from '@/core/widgets/useMounted';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
@@ -63,11 +63,14 @@ export function BookingDetailScreen({ id }: { id: number }) {
       break;
   }
 
+  // The page's own message bar, so that it can float above the page's action buttons, and only here.
   return (
-    <View style={styles.page}>
-      <AppTopBar title={l10n.titleBookingDetail} fallbackPath={BOOKINGS_PATH} />
-      {body}
-    </View>
+    <MessageBarHost>
+      <View style={styles.page}>
+        <AppTopBar title={l10n.titleBookingDetail} fallbackPath={BOOKINGS_PATH} />
+        {body}
+      </View>
+    </MessageBarHost>
   );
 }
 

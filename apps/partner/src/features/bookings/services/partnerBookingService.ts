@@ -33,16 +33,17 @@ const _readBookings = asList(BookingDto.fromJson);
 // The server's blocks are local wall-clock times: no zone and no fraction.
 const _localDateTimePattern = "yyyy-MM-dd'T'HH:mm:ss";
 
-const _two = (n: number) => String(n).padStart(2, '0');
-
-/** The query form of a day: the year as it stands, month and day with two digits. */
+/**
+ * The query form of a day: the year as it stands, month and day with two digits. `format` reads the
+ * date's own calendar fields, so a UTC date names its UTC day.
+ */
 function _ymd(date: Date): string {
-  return `${date.getFullYear()}-${_two(date.getMonth() + 1)}-${_two(date.getDate())}`;
+  return format(date, 'y-MM-dd');
 }
 
 /** The body form of a day: like the query form, with a four-digit year. */
 function _bodyDate(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${_two(date.getMonth() + 1)}-${_two(date.getDate())}`;
+  return format(date, 'yyyy-MM-dd');
 }
 
 // A time picked as hours and minutes travels with its seconds; anything else as the caller wrote it.

@@ -1,4 +1,5 @@
 import type { BookingDto } from '@kiv/shared';
+import { format } from 'date-fns';
 
 import { TimelineBlock, TimelineBlockType } from '@/core/models/timelineBlock';
 
@@ -53,5 +54,5 @@ export function currentStart(booking: BookingDto): Date | null {
 
 /** "14:05". */
 export function hourMinute(t: Date): string {
-  return `${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}`;
+  return format(t, 'HH:mm');
 }

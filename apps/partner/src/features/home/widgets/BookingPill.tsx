@@ -1,17 +1,19 @@
 import type { BookingDto } from '@kiv/shared';
 import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { bookingStatusColor } from '@/core/theme/statusColors';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
-import { bookingPillColor, bookingPillGreys } from './bookingPillColors';
-import { withOpacity } from './timeline/timelineColors';
+import { bookingPillGreys } from './bookingPillColors';
+import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 
 export interface BookingPillProps {
   booking: BookingDto;
@@ -84,6 +86,9 @@ function _notesLines(height: number, borderWidth: number, hasNotes: boolean): 0 
 function BookingPillView(props: BookingPillProps) {
   const { booking, onTap, onLongPress } = props;
   const l10n = useAppLocalizations();
+  // A long press opens the actions sheet as the finger lifts; the browser's click must not close it.
+  const pillRef = useRef<View>(null);
+  useNoClickAfterTouch(pillRef);
   const gesture = useMemo(() => {
     // Both let a finger that drags go on to scroll the timeline.
     const longPress = Gesture.LongPress()
@@ -112,6 +117,7 @@ function BookingPillView(props: BookingPillProps) {
   return (
     <GestureDetector gesture={gesture} touchAction="pan-y">
       <View
+        ref={pillRef}
         style={styles.fill}
         accessible
         accessibilityRole="button"
@@ -148,7 +154,7 @@ export const BookingPill = memo(BookingPillView, _samePill);
 BookingPill.displayName = '_BookingPill';
 
 function CompactPill({ booking, past }: BookingPillProps) {
-  const color = bookingPillColor(booking.status);
+  const color = bookingStatusColor(booking.status);
   const recurring = booking.recurringBookingId !== null;
   return (
     <View
@@ -186,7 +192,7 @@ function CompactPill({ booking, past }: BookingPillProps) {
 
 function FullPill({ booking, past, current, next, height, pulse }: BookingPillProps) {
   const l10n = useAppLocalizations();
-  const color = bookingPillColor(booking.status);
+  const color = bookingStatusColor(booking.status);
   const recurring = booking.recurringBookingId !== null;
   const noShow = booking.status.name === 'noShow';
   const name = _customerName(booking);

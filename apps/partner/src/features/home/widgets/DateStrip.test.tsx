@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
 import {
   AppLocalizationsAr,
   AppLocalizationsContext,
@@ -105,7 +106,7 @@ describe('DateStrip days', () => {
     view.rerenderWith({ selectedDate: day(3, 21) });
     expect(shownDates()[0]).toBe('2026-02-18');
     // Today moves with the clock, so the 20th is now a past day.
-    expect(looks(day(3, 20)).numberColor).toBe(`${colors.onSurface}66`.toUpperCase());
+    expect(looks(day(3, 20)).numberColor).toBe(withOpacity(colors.onSurface, 0.4));
   });
 
   it('names the days in the current language and runs from the right in Arabic', () => {
@@ -153,8 +154,9 @@ describe('DateStrip position', () => {
 });
 
 describe('DateStrip looks', () => {
-  const dim = `${colors.onSurface}66`.toUpperCase();
-  const tint = `${colors.primary}1F`.toUpperCase();
+  const dim = withOpacity(colors.onSurface, 0.4);
+  // The brand violet #7C3AED at 12 %.
+  const tint = 'rgba(124, 58, 237, 0.12)';
 
   it.each([
     [

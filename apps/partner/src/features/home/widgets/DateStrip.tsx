@@ -13,6 +13,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { useAppLocalizations } from '@/l10n';
 
@@ -25,15 +26,8 @@ const INITIAL_OFFSET = DAYS_BEFORE_TODAY * ITEM_LENGTH - 100;
 
 const colors = AppTheme.lightTheme.colors;
 
-/** "#RRGGBB" at an opacity between 0 and 1, as "#RRGGBBAA". */
-function _withAlpha(hex: string, opacity: number): string {
-  return `${hex}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`.toUpperCase();
-}
-
-const DIMMED_TEXT = _withAlpha(colors.onSurface, 0.4);
-const WEEK_TINT = _withAlpha(colors.primary, 0.12);
+const DIMMED_TEXT = withOpacity(colors.onSurface, 0.4);
+const WEEK_TINT = withOpacity(colors.primary, 0.12);
 
 interface Props {
   selectedDate: Date;

@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { bookingStatusColors } from '@/core/theme/statusColors';
 import { useAppLocalizations } from '@/l10n';
 import { ViewModeToggle } from './ViewModeToggle';
 
 /** The dots of the counts: each status in the colour it has on the timeline. */
 const SummaryColors = {
   total: AppTheme.palette.primary,
-  pending: '#FF9800',
-  confirmed: '#2196F3',
-  done: '#4CAF50',
+  pending: bookingStatusColors.pending,
+  confirmed: bookingStatusColors.confirmed,
+  done: bookingStatusColors.completed,
 } as const;
 
 type CountKey = keyof typeof SummaryColors;

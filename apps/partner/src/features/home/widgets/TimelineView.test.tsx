@@ -1,5 +1,6 @@
 import { BookingStatus, type BookingDto } from '@kiv/shared';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
 import { createRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -452,8 +453,7 @@ describe('the ghost', () => {
     const { calls, rerenderNow } = await setUp({ ghost: at('13:00', '13:30') });
     // The owner moves the ghost to each reported start, as the Today screen does.
     calls.ghostMoved.mockImplementation((start) => {
-      const hm = (d: Date) =>
-        `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+      const hm = (d: Date) => format(d, 'HH:mm');
       rerenderNow({ ghost: at(hm(start), hm(new Date(start.getTime() + 30 * 60_000))) });
     });
     // 60 then 120 pixels down in all: half an hour, then an hour, however far the ghost has been

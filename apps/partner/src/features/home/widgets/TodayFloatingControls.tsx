@@ -1,9 +1,10 @@
 import { TimelineScale } from '@kiv/shared';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Badge, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { AppTooltip as Tooltip } from '@/core/widgets/AppTooltip';
 import { useAppLocalizations } from '@/l10n';
 import { formatHour } from '@/features/home/utils/todayRules';
 
@@ -70,7 +71,7 @@ export function TodayFloatingControls({
             testID="manage-queue"
           />
         </Tooltip>
-        <Badge visible={queueCount >= 1} size={16} style={styles.badge}>
+        <Badge visible={queueCount >= 1} size={16} style={styles.badge} testID="queue-badge">
           {queueCount}
         </Badge>
       </View>

@@ -1,8 +1,9 @@
 import { isSameDay, isSameMonth } from 'date-fns';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { AppTooltip as Tooltip } from '@/core/widgets/AppTooltip';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 

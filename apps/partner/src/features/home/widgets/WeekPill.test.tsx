@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { dayBooking } from './timeline/previewDay';
-import { withOpacity } from './timeline/timelineColors';
 import { WeekPill } from './WeekPill';
 
 const DAY = new Date(2025, 2, 12);

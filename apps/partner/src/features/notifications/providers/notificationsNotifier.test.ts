@@ -3,6 +3,7 @@
  */
 import { ApiClient } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/network/apiClientProvider';
+import { UNEXPECTED_ERROR_TEXT } from '@/core/network/errorText';
 import { Container, override } from '@/core/providers/container';
 import { reply, replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 import { defined } from '@/testing/defined';
@@ -164,7 +165,8 @@ describe('notifications stores', () => {
     await expect(notifications.loadNotifications()).resolves.toBeUndefined();
     expect(notifications.state.notifications).toBe(loaded);
     expect(notifications.state.isLoading).toBe(false);
-    expect(notifications.state.error).toMatch(/500/);
+    // The server's own words, as every failure is worded for the user.
+    expect(notifications.state.error).toBe('Notifications are down');
     expect(badge.state).toBe(2);
 
     // One entry whose id carries a fraction makes the whole answer unreadable.
@@ -172,7 +174,8 @@ describe('notifications stores', () => {
     list = [entry(21, false), { ...entry(22, false), id: 22.5 }];
     await notifications.loadNotifications();
     expect(notifications.state.notifications).toBe(loaded);
-    expect(notifications.state.error).toContain('StaffNotification.id');
+    // A reader's fault is internal: the general sentence, never the reader's details.
+    expect(notifications.state.error).toBe(UNEXPECTED_ERROR_TEXT);
 
     list = [entry(21, false)];
     await notifications.loadNotifications();

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { errorMessageOf } from '@/core/network/errorText';
 import { provider } from '@/core/providers/container';
 import type { StaffNotification } from '@/features/notifications/models/staffNotification';
 import {
@@ -14,7 +15,7 @@ export class NotificationsState {
     /** In the server's order. */
     readonly notifications: readonly StaffNotification[] = [],
     readonly isLoading: boolean = false,
-    /** The last load failure, as text; the screen keeps showing the list it has. */
+    /** The last load failure, worded for the user; the screen keeps showing the list it has. */
     readonly error: string | null = null,
   ) {}
 
@@ -58,7 +59,7 @@ export class NotificationsNotifier {
       this.set(this.state.copyWith({ notifications, isLoading: false }));
       this._syncBadge();
     } catch (error) {
-      this.set(this.state.copyWith({ isLoading: false, error: String(error) }));
+      this.set(this.state.copyWith({ isLoading: false, error: errorMessageOf(error) }));
     }
   }
 

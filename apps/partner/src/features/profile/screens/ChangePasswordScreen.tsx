@@ -7,18 +7,14 @@ import { ApiException } from '@/core/network/apiException';
 import { errorMessageOf } from '@/core/network/errorText';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useMessageBar } from '@/core/widgets/MessageBar';
 import { useMounted } from '@/core/widgets/useMounted';
 import { authServiceProvider } from '@/features/auth';
 import { PasswordProblem, PasswordRules } from '@/features/profile/utils/passwordRules';
-import {
-  ErrorBox,
-  NarrowColumn,
-  PasswordField,
-  SHELL_BAR_CLEARANCE,
-} from '@/features/profile/widgets/accountParts';
+import { ErrorBox, NarrowColumn, PasswordField } from '@/features/profile/widgets/accountParts';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 interface FieldErrors {
@@ -178,7 +174,7 @@ function _describe(problem: PasswordProblem, l10n: AppLocalizations): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.palette.background },
-  content: { padding: 20, paddingBottom: 20 + SHELL_BAR_CLEARANCE },
+  content: { padding: 20, paddingBottom: 20 + ShellLayout.clearance },
   errorGap: { marginBottom: 20 },
   gap16: { height: 16 },
   gap32: { height: 32 },

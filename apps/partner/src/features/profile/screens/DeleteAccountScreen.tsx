@@ -7,6 +7,7 @@ import { ApiException } from '@/core/network/apiException';
 import { errorMessageOf } from '@/core/network/errorText';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
@@ -18,7 +19,6 @@ import {
   ErrorBox,
   NarrowColumn,
   PasswordField,
-  SHELL_BAR_CLEARANCE,
 } from '@/features/profile/widgets/accountParts';
 import { useAppLocalizations } from '@/l10n';
 
@@ -145,7 +145,7 @@ function _Consequence({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.palette.background },
-  content: { padding: 20, paddingBottom: 20 + SHELL_BAR_CLEARANCE },
+  content: { padding: 20, paddingBottom: 20 + ShellLayout.clearance },
   warning: {
     padding: 16,
     borderRadius: 16,

@@ -158,6 +158,8 @@ describe('ProfileScreen form', () => {
     await renderInApp(<ProfileScreen />, { container });
     fireEvent(screen.getByTestId('profile-require-note'), 'valueChange', true);
     expect(value('profile-prompt-en')).toBe('Subject?');
+    expect(screen.getByTestId('profile-prompt-en').props.placeholder).toBeUndefined();
+    fireEvent(screen.getByTestId('profile-prompt-en'), 'focus');
     expect(screen.getByTestId('profile-prompt-en').props.placeholder).toBe('e.g. Class subject');
 
     type('profile-notice-hours', '1234');

@@ -10,12 +10,13 @@ import { useStore } from 'zustand';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { imageFileFromEncoded, type ImageFile } from '@/core/services/imageUploadService';
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
-import { useMessageBar } from '@/core/widgets/MessageBar';
+import { useKeepMessageBarAbove, useMessageBar } from '@/core/widgets/MessageBar';
 import { showAvatarCropper, usePhotoCropper } from '@/core/widgets/PhotoCropScreen';
 import { useMounted } from '@/core/widgets/useMounted';
 import { profileProvider } from '@/features/profile/providers/profileNotifier';
@@ -30,7 +31,6 @@ import {
   type ProfileFields,
   type ProfileLanguage,
 } from '@/features/profile/utils/profileForm';
-import { SHELL_BAR_CLEARANCE } from '@/features/profile/widgets/accountParts';
 import { LANGUAGE_NAMES, useAppLocalizations } from '@/l10n';
 
 const AVATAR_RADIUS = 56;
@@ -52,6 +52,9 @@ export function ProfileScreen() {
   const notifier = useProvided(profileProvider);
   const state = useStore(notifier.store);
   const { cropper, cropperHost } = usePhotoCropper();
+  // Messages float above the "Save changes" bar, which stands on the shell's tab bar.
+  const [saveBarHeight, setSaveBarHeight] = useState<number | null>(null);
+  useKeepMessageBarAbove(saveBarHeight);
   const { dialog, ask } = useConfirmDialog();
 
   // The fields are filled once, from the first profile there is (at once when the store kept one from
@@ -231,7 +234,7 @@ export function ProfileScreen() {
 
         <_Card>
           <_Heading icon="translate" text={l10n.profileNameHeading} />
-          <_LanguageFields
+          <LanguageFields
             texts={fields.names}
             label={l10n.profileNameLabel}
             onChange={(code, text) => editName('names', code, text)}
@@ -301,7 +304,7 @@ export function ProfileScreen() {
           {fields.requireNote ? (
             <View style={styles.prompts}>
               <Text style={styles.subheading}>{l10n.profilePromptQuestion}</Text>
-              <_LanguageFields
+              <LanguageFields
                 texts={fields.prompts}
                 label={l10n.profilePromptLabel}
                 placeholders={{ en: l10n.profilePromptPlaceholder }}
@@ -388,7 +391,10 @@ export function ProfileScreen() {
     <View style={styles.page}>
       <AppTopBar title={l10n.profileTitle} />
       {body}
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom + SHELL_BAR_CLEARANCE }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom + ShellLayout.clearance }]}
+        onLayout={(event) => setSaveBarHeight(event.nativeEvent.layout.height)}
+      >
         <AppFilledButton
           label={l10n.profileSaveChanges}
           onPress={() => void _save()}
@@ -465,7 +471,7 @@ function _LinkDivider() {
  * One field per language, labelled with the language's own name. Arabic and Hebrew are typed right to
  * left whatever the app's language.
  */
-function _LanguageFields({
+function LanguageFields({
   texts,
   label,
   placeholders = {},
@@ -481,6 +487,8 @@ function _LanguageFields({
   testID: string;
 }) {
   const codes: readonly ProfileLanguage[] = ['en', 'ar', 'he'];
+  // A placeholder shows only while its field has focus: the label rests inside an empty field.
+  const [focused, setFocused] = useState<ProfileLanguage | null>(null);
   return (
     <View style={styles.fields}>
       {codes.map((code) => (
@@ -489,7 +497,9 @@ function _LanguageFields({
           label={label(LANGUAGE_NAMES[code])}
           value={texts[code]}
           onChangeText={(text) => onChange(code, text)}
-          placeholder={placeholders[code]}
+          placeholder={focused === code ? placeholders[code] : undefined}
+          onFocus={() => setFocused(code)}
+          onBlur={() => setFocused((current) => (current === code ? null : current))}
           autoCapitalize={autoCapitalize}
           contentStyle={code === 'en' ? undefined : styles.rightToLeftInput}
           testID={`${testID}-${code}`}

@@ -9,12 +9,6 @@ import { useAppLocalizations } from '@/l10n';
 /** The red of the account screens' warnings and errors. */
 export const ACCOUNT_RED = '#EF4444';
 
-/**
- * The shell's floating tab bar covers the bottom of every page (12 above the inset, about 70 high);
- * content and bottom bars keep clear of it.
- */
-export const SHELL_BAR_CLEARANCE = 92;
-
 /** A red box with an error icon and a wrapping text: what went wrong on the server's side. */
 export function ErrorBox({ text, testID }: { text: string; testID?: string }) {
   return (
@@ -27,7 +21,11 @@ export function ErrorBox({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-type PasswordFieldProps = Omit<TextInputProps, 'mode' | 'error' | 'secureTextEntry' | 'right'> & {
+type PasswordFieldProps = Omit<
+  TextInputProps,
+  'mode' | 'error' | 'secureTextEntry' | 'left' | 'right' | 'label'
+> & {
+  label: string;
   hidden: boolean;
   onToggleHidden: () => void;
   /** The icon at the start of the field. */
@@ -51,8 +49,6 @@ export const PasswordField = forwardRef<NativeTextInput, PasswordFieldProps>(fun
     label: hidden ? l10n.passwordShow : l10n.passwordHide,
     testID: `${testID}-toggle`,
   });
-  // The toolkit places its icons by side, so they are swapped to keep the lock at the reading start.
-  const rightToLeft = l10n.textDirection === 'rtl';
   return (
     <View>
       <AppTextField
@@ -61,8 +57,8 @@ export const PasswordField = forwardRef<NativeTextInput, PasswordFieldProps>(fun
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="off"
-        left={rightToLeft ? eye : lock}
-        right={rightToLeft ? lock : eye}
+        start={lock}
+        end={eye}
         errorText={errorText}
         testID={testID}
         {...rest}

@@ -1,17 +1,19 @@
 import { BookingStatus, type BookingDto } from '@kiv/shared';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
+import { useKeepMessageBarAbove } from '@/core/widgets/MessageBar';
 import { useAppLocalizations } from '@/l10n';
 import { DetailColors } from './detailColors';
 
-/**
- * The shell's tab bar floats over the bottom of every page (12 above the inset, about 70 high), so the
- * action bar stands on top of it rather than under it.
- */
-export const SHELL_BAR_CLEARANCE = 92;
+// The shell's tab bar floats over the bottom of every page, so the action bar stands on top of it.
+export const SHELL_BAR_CLEARANCE = ShellLayout.clearance;
+
+/** Statuses a booking does not move on from: the bar is not shown for them. */
+const _FINAL_STATUSES: ReadonlySet<string> = new Set(['completed', 'cancelled', 'rescheduled']);
 
 interface Props {
   booking: BookingDto;
@@ -24,6 +26,11 @@ interface Props {
 export function ActionBar({ booking, onChangeStatus, onCancel, onDelete }: Props) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState<number | null>(null);
+  const bottom = insets.bottom + SHELL_BAR_CLEARANCE;
+  const shown = !_FINAL_STATUSES.has(booking.status.name);
+  // The page's messages float above the buttons, never over them.
+  useKeepMessageBarAbove(shown && height !== null ? bottom + height : null);
   let buttons: ReactNode;
   switch (booking.status.name) {
     case 'pending':
@@ -81,7 +88,8 @@ export function ActionBar({ booking, onChangeStatus, onCancel, onDelete }: Props
   }
   return (
     <View
-      style={[styles.bar, { bottom: insets.bottom + SHELL_BAR_CLEARANCE }]}
+      style={[styles.bar, { bottom }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="detail-action-bar"
     >
       {buttons}

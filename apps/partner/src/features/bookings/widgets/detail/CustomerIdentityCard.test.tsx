@@ -98,7 +98,7 @@ describe('the customer identity card', () => {
     const url = new URL(openURL.mock.calls[0][0] as string);
     expect(url.origin + url.pathname).toBe('https://wa.me/972501234567');
     expect(url.searchParams.get('text')).toBe(
-      'مرحباً Account Holder، هذه رسالة بخصوص حجزك بتاريخ مايو 14, 2026 الساعة 09:30 - 10:15 لخدمة Haircut.',
+      'مرحباً Account Holder، هذه رسالة بخصوص حجزك بتاريخ مايو 14، 2026 الساعة 09:30 - 10:15 لخدمة Haircut.',
     );
   });
 

@@ -2,8 +2,9 @@ import type { BookingStatus } from '@kiv/shared';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { bookingStatusColor } from '@/core/theme/statusColors';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { STATUS_COLORS, withOpacity } from './detailColors';
 
 /** This screen's own wording of a status (the shared status labels serve the lists). */
 export function detailStatusLabel(status: BookingStatus, l10n: AppLocalizations): string {
@@ -28,7 +29,7 @@ export function detailStatusLabel(status: BookingStatus, l10n: AppLocalizations)
 /** The large status pill: the status colour at 12 % fill and 40 % border, its label bold in that colour. */
 export function StatusBadge({ status }: { status: BookingStatus }) {
   const l10n = useAppLocalizations();
-  const color = STATUS_COLORS[status.name];
+  const color = bookingStatusColor(status);
   return (
     <View
       style={[

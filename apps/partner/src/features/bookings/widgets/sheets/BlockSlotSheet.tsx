@@ -5,11 +5,9 @@ import { useProvided } from '@/core/providers/ContainerScope';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTextField } from '@/core/widgets/AppTextField';
-import { useMessageBar, type MessageBar } from '@/core/widgets/MessageBar';
-import { useMounted } from '@/core/widgets/useMounted';
+import { FormSheet, useSaveAction } from '@/core/widgets/FormSheet';
 import { useAppLocalizations } from '@/l10n';
-import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
+import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
 import { _combine, type TimeOfDay } from './combine';
 import { localTimeText } from './pickerLocales';
 import { SheetDatePicker, SheetTimePicker, SheetTitle, TapField, sheetStyles } from './sheetParts';
@@ -22,24 +20,18 @@ export interface BlockSlotSheetProps {
 type _Picking = 'date' | 'start' | 'end' | null;
 
 /** The block-slot sheet of the bookings list: any day up to 60 days ahead, with a name and a reason. */
-export function BlockSlotSheet(props: BlockSlotSheetProps) {
-  const screenBar = useMessageBar();
+export function BlockSlotSheet({ visible, onDismiss }: BlockSlotSheetProps) {
   return (
-    <BottomSheet visible={props.visible} onDismiss={props.onDismiss} testID="block-slot-sheet">
-      <_BlockSlotSheet {...props} screenBar={screenBar} />
-    </BottomSheet>
+    <FormSheet visible={visible} onDismiss={onDismiss} testID="block-slot-sheet">
+      <BlockSlotForm onDismiss={onDismiss} />
+    </FormSheet>
   );
 }
 
-// Its own component, so each opening of the sheet starts from fresh inputs.
-const _BlockSlotSheet = function BlockSlotSheetContent({
-  onDismiss,
-  screenBar,
-}: BlockSlotSheetProps & { screenBar: MessageBar | null }) {
+function BlockSlotForm({ onDismiss }: { onDismiss: () => void }) {
   const l10n = useAppLocalizations();
-  const sheetBar = useMessageBar();
-  const mounted = useMounted();
-  const service = useProvided(partnerBookingServiceProvider);
+  const bookings = useProvided(bookingsProvider);
+  const { saving, sheetBar, save } = useSaveAction(onDismiss);
 
   const [date, setDate] = useState(() => new Date());
   const [start, setStart] = useState<TimeOfDay>({ hour: 9, minute: 0 });
@@ -47,25 +39,15 @@ const _BlockSlotSheet = function BlockSlotSheetContent({
   const [name, setName] = useState('');
   const [reason, setReason] = useState('');
   const [picking, setPicking] = useState<_Picking>(null);
-  const [saving, setSaving] = useState(false);
 
-  const _save = async () => {
+  const _save = () => {
     const startsAt = _combine(date, start);
     const endsAt = _combine(date, end);
     if (endsAt.getTime() <= startsAt.getTime()) return sheetBar?.show(l10n.sheetEndAfterStart);
-
-    setSaving(true);
-    try {
-      await service.blockSlot({ startsAt, endsAt, reason: reason.trim(), name: name.trim() });
-    } catch (error) {
-      if (!mounted.current) return;
-      sheetBar?.show(String(error), 'failure');
-      setSaving(false);
-      return;
-    }
-    if (!mounted.current) return;
-    screenBar?.show(l10n.sheetSlotBlocked, 'success');
-    onDismiss();
+    void save(
+      () => bookings.blockSlot({ startsAt, endsAt, reason: reason.trim(), name: name.trim() }),
+      { successMessage: l10n.sheetSlotBlocked },
+    );
   };
 
   const timeText = (time: TimeOfDay) => localTimeText(_combine(date, time), l10n);
@@ -108,7 +90,7 @@ const _BlockSlotSheet = function BlockSlotSheetContent({
       />
       <AppFilledButton
         label={l10n.sheetBlockThisTime}
-        onPress={() => void _save()}
+        onPress={_save}
         busy={saving}
         testID="block-save"
       />
@@ -135,4 +117,4 @@ const _BlockSlotSheet = function BlockSlotSheetContent({
       />
     </View>
   );
-};
+}

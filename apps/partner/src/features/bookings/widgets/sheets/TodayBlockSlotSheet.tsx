@@ -3,18 +3,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ApiException } from '@/core/network/apiException';
+import type { TimelineBlock } from '@/core/models/timelineBlock';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTextField } from '@/core/widgets/AppTextField';
-import { useMessageBar, type MessageBar } from '@/core/widgets/MessageBar';
-import { useMounted } from '@/core/widgets/useMounted';
+import { FormSheet, useSaveAction } from '@/core/widgets/FormSheet';
 import { useAppLocalizations } from '@/l10n';
-import type { TimelineBlock } from '@/core/models/timelineBlock';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
-import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { _combine, type TimeOfDay } from './combine';
 import { SheetTimePicker, SheetTitle, sheetStyles } from './sheetParts';
 import { addMinutesWrapped, firstOverlap, hhmm, timeOfDayOf } from './sheetRules';
@@ -28,45 +24,42 @@ export interface TodayBlockSlotSheetProps {
   /** The breaks and the time blocks the Today timeline shows for that day, checked for overlaps. */
   breaks: readonly TimelineBlock[];
   blocks: readonly TimelineBlock[];
-  /** Run after a successful save, not waited for; the bookings store's loaded range is reloaded without one. */
+  /**
+   * Run after a successful save, once the sheet has closed, not waited for. The bookings store has
+   * already reloaded what it holds; this is for what the opener keeps itself (its time blocks).
+   */
   onSaved?: () => unknown;
 }
 
 type _Which = 'start' | 'end' | null;
 
 /** The block-slot sheet the Today screen opens for a tapped time. */
-export function TodayBlockSlotSheet(props: TodayBlockSlotSheetProps) {
-  const screenBar = useMessageBar();
+export function TodayBlockSlotSheet({ visible, onDismiss, ...form }: TodayBlockSlotSheetProps) {
   return (
-    <BottomSheet visible={props.visible} onDismiss={props.onDismiss} testID="today-block-sheet">
-      <_BlockSlotSheet {...props} screenBar={screenBar} />
-    </BottomSheet>
+    <FormSheet visible={visible} onDismiss={onDismiss} testID="today-block-sheet">
+      <TodayBlockSlotForm onDismiss={onDismiss} {...form} />
+    </FormSheet>
   );
 }
 
-// Its own component, so each opening of the sheet starts from fresh inputs.
-const _BlockSlotSheet = function TodayBlockSlotSheetContent({
+function TodayBlockSlotForm({
   onDismiss,
   tapped,
   title,
   breaks,
   blocks,
   onSaved,
-  screenBar,
-}: TodayBlockSlotSheetProps & { screenBar: MessageBar | null }) {
+}: Omit<TodayBlockSlotSheetProps, 'visible'>) {
   const l10n = useAppLocalizations();
-  const sheetBar = useMessageBar();
-  const mounted = useMounted();
   const bookings = useProvided(bookingsProvider);
-  const service = useProvided(partnerBookingServiceProvider);
+  const { saving, sheetBar, save } = useSaveAction(onDismiss);
 
   const [start, setStart] = useState<TimeOfDay>(() => timeOfDayOf(tapped));
   const [end, setEnd] = useState<TimeOfDay>(() => addMinutesWrapped(timeOfDayOf(tapped), 30));
   const [reason, setReason] = useState('');
   const [picking, setPicking] = useState<_Which>(null);
-  const [saving, setSaving] = useState(false);
 
-  const _submit = async () => {
+  const _submit = () => {
     const startsAt = _combine(tapped, start);
     const endsAt = _combine(tapped, end);
     // A tap in the last half hour before midnight wraps the end to the morning: it must be corrected.
@@ -75,20 +68,11 @@ const _BlockSlotSheet = function TodayBlockSlotSheetContent({
     if (endsAt.getTime() < Date.now()) return sheetBar?.show(l10n.sheetInThePast);
     if (firstOverlap(startsAt, endsAt, breaks, blocks)) return sheetBar?.show(l10n.sheetOverlaps);
 
-    setSaving(true);
     const trimmed = reason.trim();
-    try {
-      await service.blockSlot({ startsAt, endsAt, reason: trimmed === '' ? null : trimmed });
-    } catch (error) {
-      if (!mounted.current) return;
-      sheetBar?.show(error instanceof ApiException ? error.message : String(error), 'failure');
-      setSaving(false);
-      return;
-    }
-    if (!mounted.current) return;
-    onDismiss();
-    screenBar?.show(l10n.sheetSlotBlocked, 'success');
-    void Promise.resolve(onSaved ? onSaved() : bookings.refreshLoaded());
+    void save(
+      () => bookings.blockSlot({ startsAt, endsAt, reason: trimmed === '' ? null : trimmed }),
+      { successMessage: l10n.sheetSlotBlocked, afterClose: onSaved },
+    );
   };
 
   const timeButton = (which: 'start' | 'end', label: string, time: TimeOfDay) => (
@@ -119,7 +103,7 @@ const _BlockSlotSheet = function TodayBlockSlotSheetContent({
       />
       <AppFilledButton
         label={l10n.sheetBlockThisTime}
-        onPress={() => void _submit()}
+        onPress={_submit}
         busy={saving}
         testID="today-block-save"
       />
@@ -136,4 +120,4 @@ const _BlockSlotSheet = function TodayBlockSlotSheetContent({
       />
     </View>
   );
-};
+}

@@ -10,6 +10,7 @@ import {
   press,
   renderSheet,
   setUpSheets,
+  sinceLastWrite,
   type,
 } from './sheetsTestSupport';
 
@@ -114,10 +115,14 @@ describe('the manual booking sheet', () => {
     expect(posted).toHaveLength(0);
   });
 
-  it('sends the booking, closes, says "Walk-in" and runs the callback', async () => {
-    const onSaved = jest.fn();
-    const { posted, rendered, onDismiss } = open(new Date(2026, 4, 15, 23, 45), { onSaved });
+  it('sends the booking, reloads the day, closes, says "Walk-in" and then runs the callback', async () => {
+    const log: string[] = [];
+    const { posted, requests, bookings, rendered } = open(new Date(2026, 4, 15, 23, 45), {
+      onSaved: () => log.push('callback'),
+      onDismiss: () => log.push('closed'),
+    });
     await rendered;
+    await bookings.loadBookings();
     await chooseService('Haircut (45 min)');
     type('manual-name', '  Dana Cohen ');
     type('manual-phone', ' ');
@@ -137,8 +142,11 @@ describe('the manual booking sheet', () => {
         },
       },
     ]);
-    expect(onDismiss).toHaveBeenCalled();
-    expect(onSaved).toHaveBeenCalled();
+    expect(sinceLastWrite(requests)).toEqual([
+      'POST /staff/me/manual-booking',
+      'GET /bookings/my-staff-bookings',
+    ]);
+    expect(log).toEqual(['closed', 'callback']);
     expect(messages()).toContain('Walk-in');
   });
 });

@@ -3,18 +3,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ApiException } from '@/core/network/apiException';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTextField } from '@/core/widgets/AppTextField';
-import { useMessageBar, type MessageBar } from '@/core/widgets/MessageBar';
-import { useMounted } from '@/core/widgets/useMounted';
+import { FormSheet, useSaveAction } from '@/core/widgets/FormSheet';
 import { useAppLocalizations } from '@/l10n';
 import type { StaffServiceModel } from '@/features/bookings/models/staffServiceModel';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
-import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { _combine, type TimeOfDay } from './combine';
 import { ServicePicker } from './ServicePicker';
 import { SheetTimePicker, SheetTitle, sheetStyles } from './sheetParts';
@@ -28,32 +24,34 @@ export interface TodayManualBookingSheetProps {
   onDismiss: () => void;
   /** The time tapped on the Today timeline; its date is the booking's date. */
   tapped: Date;
-  /** Run after a successful save, not waited for; the bookings store's loaded range is reloaded without one. */
+  /**
+   * Run after a successful save, once the sheet has closed, not waited for. The bookings store has
+   * already reloaded what it holds.
+   */
   onSaved?: () => unknown;
 }
 
 /** The manual booking sheet the Today screen opens for a tapped time. */
-export function TodayManualBookingSheet(props: TodayManualBookingSheetProps) {
-  const screenBar = useMessageBar();
+export function TodayManualBookingSheet({
+  visible,
+  onDismiss,
+  ...form
+}: TodayManualBookingSheetProps) {
   return (
-    <BottomSheet visible={props.visible} onDismiss={props.onDismiss} testID="manual-booking-sheet">
-      <_TodayManualBookingSheet {...props} screenBar={screenBar} />
-    </BottomSheet>
+    <FormSheet visible={visible} onDismiss={onDismiss} testID="manual-booking-sheet">
+      <TodayManualBookingForm onDismiss={onDismiss} {...form} />
+    </FormSheet>
   );
 }
 
-// Its own component, so each opening of the sheet starts from fresh inputs.
-const _TodayManualBookingSheet = function TodayManualBookingSheetContent({
+function TodayManualBookingForm({
   onDismiss,
   tapped,
   onSaved,
-  screenBar,
-}: TodayManualBookingSheetProps & { screenBar: MessageBar | null }) {
+}: Omit<TodayManualBookingSheetProps, 'visible'>) {
   const l10n = useAppLocalizations();
-  const sheetBar = useMessageBar();
-  const mounted = useMounted();
   const bookings = useProvided(bookingsProvider);
-  const service = useProvided(partnerBookingServiceProvider);
+  const { saving, sheetBar, save } = useSaveAction(onDismiss);
 
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -63,7 +61,6 @@ const _TodayManualBookingSheet = function TodayManualBookingSheetContent({
     addMinutesWrapped(timeOfDayOf(tapped), _DEFAULT_MINUTES),
   );
   const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const choose = (picked: StaffServiceModel) => {
     setSelected(picked);
@@ -76,33 +73,24 @@ const _TodayManualBookingSheet = function TodayManualBookingSheetContent({
     setEnd(addMinutesWrapped(picked, selected?.durationMinutes ?? _DEFAULT_MINUTES));
   };
 
-  const _save = async () => {
+  const _save = () => {
     if (!selected) return sheetBar?.show(l10n.sheetSelectService);
     // A booking that has begun but not ended may still be added.
     if (_combine(tapped, end).getTime() < Date.now()) return sheetBar?.show(l10n.sheetInThePast);
     const customerName = name.trim();
     if (customerName === '') return sheetBar?.show(l10n.sheetNameRequired);
-
-    setSaving(true);
-    try {
-      await service.createWalkIn({
-        bookingDate: tapped,
-        customerName,
-        customerPhone: phone.trim(),
-        endTime: hhmmss(end),
-        serviceId: selected.serviceId,
-        startTime: hhmmss(start),
-      });
-    } catch (error) {
-      if (!mounted.current) return;
-      sheetBar?.show(error instanceof ApiException ? error.message : String(error), 'failure');
-      setSaving(false);
-      return;
-    }
-    if (!mounted.current) return;
-    onDismiss();
-    screenBar?.show(l10n.sheetWalkInSaved, 'success');
-    void Promise.resolve(onSaved ? onSaved() : bookings.refreshLoaded());
+    void save(
+      () =>
+        bookings.createWalkIn({
+          bookingDate: tapped,
+          customerName,
+          customerPhone: phone.trim(),
+          endTime: hhmmss(end),
+          serviceId: selected.serviceId,
+          startTime: hhmmss(start),
+        }),
+      { successMessage: l10n.sheetWalkInSaved, afterClose: onSaved },
+    );
   };
 
   return (
@@ -132,12 +120,7 @@ const _TodayManualBookingSheet = function TodayManualBookingSheetContent({
         keyboardType="phone-pad"
         testID="manual-phone"
       />
-      <AppFilledButton
-        label={l10n.sheetSave}
-        onPress={() => void _save()}
-        busy={saving}
-        testID="manual-save"
-      />
+      <AppFilledButton label={l10n.sheetSave} onPress={_save} busy={saving} testID="manual-save" />
       <SheetTimePicker
         visible={picking}
         value={start}
@@ -147,4 +130,4 @@ const _TodayManualBookingSheet = function TodayManualBookingSheetContent({
       />
     </View>
   );
-};
+}

@@ -5,13 +5,10 @@ import { useProvided } from '@/core/providers/ContainerScope';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTextField } from '@/core/widgets/AppTextField';
-import { useMessageBar, type MessageBar } from '@/core/widgets/MessageBar';
-import { useMounted } from '@/core/widgets/useMounted';
+import { FormSheet, useSaveAction } from '@/core/widgets/FormSheet';
 import { useAppLocalizations } from '@/l10n';
 import type { StaffServiceModel } from '@/features/bookings/models/staffServiceModel';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
-import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
-import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { ServicePicker } from './ServicePicker';
 import { SheetDatePicker, SheetTitle, TapField, sheetStyles } from './sheetParts';
 import { walkInTimes } from './sheetRules';
@@ -22,25 +19,18 @@ export interface WalkInSheetProps {
 }
 
 /** The walk-in sheet of the bookings list: any service, a day up to 60 days ahead, a typed start. */
-export function WalkInSheet(props: WalkInSheetProps) {
-  const screenBar = useMessageBar();
+export function WalkInSheet({ visible, onDismiss }: WalkInSheetProps) {
   return (
-    <BottomSheet visible={props.visible} onDismiss={props.onDismiss} testID="walk-in-sheet">
-      <_WalkInSheet {...props} screenBar={screenBar} />
-    </BottomSheet>
+    <FormSheet visible={visible} onDismiss={onDismiss} testID="walk-in-sheet">
+      <WalkInForm onDismiss={onDismiss} />
+    </FormSheet>
   );
 }
 
-// Its own component, so each opening of the sheet starts from fresh inputs.
-const _WalkInSheet = function WalkInSheetContent({
-  onDismiss,
-  screenBar,
-}: WalkInSheetProps & { screenBar: MessageBar | null }) {
+function WalkInForm({ onDismiss }: { onDismiss: () => void }) {
   const l10n = useAppLocalizations();
-  const sheetBar = useMessageBar();
-  const mounted = useMounted();
   const bookings = useProvided(bookingsProvider);
-  const service = useProvided(partnerBookingServiceProvider);
+  const { saving, sheetBar, save } = useSaveAction(onDismiss);
 
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -48,34 +38,24 @@ const _WalkInSheet = function WalkInSheetContent({
   const [startText, setStartText] = useState('12:00');
   const [date, setDate] = useState(() => new Date());
   const [pickingDate, setPickingDate] = useState(false);
-  const [saving, setSaving] = useState(false);
 
-  const _save = async () => {
+  const _save = () => {
     if (!selected) return sheetBar?.show(l10n.sheetSelectService);
     // A start that is not a time sends nothing; the typed text stays for correcting.
     const times = walkInTimes(startText, selected.durationMinutes);
     if (times === null) return;
-
-    setSaving(true);
-    try {
-      await service.createWalkIn({
-        bookingDate: date,
-        customerName: name.trim(),
-        customerPhone: phone.trim(),
-        endTime: times.endTime,
-        serviceId: selected.serviceId,
-        startTime: times.startTime,
-      });
-      await bookings.loadBookings();
-    } catch (error) {
-      if (!mounted.current) return;
-      sheetBar?.show(String(error), 'failure');
-      setSaving(false);
-      return;
-    }
-    if (!mounted.current) return;
-    screenBar?.show(l10n.sheetWalkInSaved, 'success');
-    onDismiss();
+    void save(
+      () =>
+        bookings.createWalkIn({
+          bookingDate: date,
+          customerName: name.trim(),
+          customerPhone: phone.trim(),
+          endTime: times.endTime,
+          serviceId: selected.serviceId,
+          startTime: times.startTime,
+        }),
+      { successMessage: l10n.sheetWalkInSaved },
+    );
   };
 
   return (
@@ -113,12 +93,7 @@ const _WalkInSheet = function WalkInSheetContent({
           />
         </View>
       </View>
-      <AppFilledButton
-        label={l10n.sheetSave}
-        onPress={() => void _save()}
-        busy={saving}
-        testID="walk-in-save"
-      />
+      <AppFilledButton label={l10n.sheetSave} onPress={_save} busy={saving} testID="walk-in-save" />
       <SheetDatePicker
         visible={pickingDate}
         value={date}
@@ -130,7 +105,7 @@ const _WalkInSheet = function WalkInSheetContent({
       />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   start: { width: 96 },

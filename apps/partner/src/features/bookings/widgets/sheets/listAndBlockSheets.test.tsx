@@ -12,6 +12,7 @@ import {
   press,
   renderSheet,
   setUpSheets,
+  sinceLastWrite,
   type,
 } from './sheetsTestSupport';
 import { TodayBlockSlotSheet } from './TodayBlockSlotSheet';
@@ -28,7 +29,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('the walk-in sheet', () => {
   it('sends 12:00 to 12:45 for a 45-minute service, without an empty name or phone, then reloads', async () => {
     const setup = setUpSheets();
-    const onDismiss = jest.fn();
+    await setup.bookings.loadBookings();
+    const onDismiss = jest.fn(() => setup.requests.push('closed'));
     await renderSheet(<WalkInSheet visible onDismiss={onDismiss} />, setup.container);
     fakePicks.date = new Date(2026, 5, 2);
     await press('walk-in-date');
@@ -49,8 +51,12 @@ describe('the walk-in sheet', () => {
         },
       },
     ]);
-    expect(setup.bookings.loadBookings).toHaveBeenCalled();
-    expect(onDismiss).toHaveBeenCalled();
+    // The day shown is reloaded before the sheet closes.
+    expect(sinceLastWrite(setup.requests)).toEqual([
+      'POST /staff/me/manual-booking',
+      'GET /bookings/my-staff-bookings',
+      'closed',
+    ]);
     expect(messages()).toContain('Walk-in');
   });
 
@@ -70,14 +76,14 @@ describe('the walk-in sheet', () => {
     });
   });
 
-  it('shows a refusal in its text form and stays open with its inputs', async () => {
+  it("shows a refusal in the server's own words and stays open with its inputs", async () => {
     const setup = setUpSheets({ refusal: new ApiException('Time is taken', 409) });
     const onDismiss = jest.fn();
     await renderSheet(<WalkInSheet visible onDismiss={onDismiss} />, setup.container);
     await chooseService('Haircut (45 min)');
     type('walk-in-name', 'Dana');
     await press('walk-in-save');
-    expect(messages()).toContain('ApiException(409): Time is taken');
+    expect(messages()).toEqual(['Time is taken']);
     expect(onDismiss).not.toHaveBeenCalled();
     expect(screen.getByTestId('walk-in-name').props.value).toBe('Dana');
     expect(screen.getByTestId('walk-in-save').props.accessibilityState).toMatchObject({
@@ -117,7 +123,8 @@ describe('the bookings-list block sheet', () => {
 
   it('sends a block for today, with no past check, its name trimmed and a blank reason left out, and says "Slot blocked"', async () => {
     const setup = setUpSheets();
-    const onDismiss = jest.fn();
+    await setup.bookings.loadBookings();
+    const onDismiss = jest.fn(() => setup.requests.push('closed'));
     await renderSheet(<BlockSlotSheet visible onDismiss={onDismiss} />, setup.container);
     type('block-name', ' Errand ');
     type('block-reason', '  ');
@@ -130,7 +137,11 @@ describe('the bookings-list block sheet', () => {
         body: { startsAt: `${day}T09:00:00`, endsAt: `${day}T10:00:00`, name: 'Errand' },
       },
     ]);
-    expect(onDismiss).toHaveBeenCalled();
+    expect(sinceLastWrite(setup.requests)).toEqual([
+      'POST /staff/me/timeblocks',
+      'GET /bookings/my-staff-bookings',
+      'closed',
+    ]);
     expect(messages()).toContain('Slot blocked');
   });
 });
@@ -147,7 +158,8 @@ describe('the Today block sheet', () => {
 
   async function openToday(tapped: Date, endPick?: { hours: number; minutes: number }) {
     const setup = setUpSheets();
-    const onSaved = jest.fn();
+    await setup.bookings.loadBookings();
+    const onSaved = jest.fn(() => setup.requests.push('callback'));
     await renderSheet(
       <TodayBlockSlotSheet
         visible
@@ -170,14 +182,18 @@ describe('the Today block sheet', () => {
   }
 
   it('accepts a block that ends where a break starts, sending no name and no blank reason', async () => {
-    const { posted, onSaved } = await openToday(at(10, 0));
+    const { posted, requests } = await openToday(at(10, 0));
     expect(posted).toEqual([
       {
         path: '/staff/me/timeblocks',
         body: { startsAt: '2026-05-14T10:00:00', endsAt: '2026-05-14T10:30:00' },
       },
     ]);
-    expect(onSaved).toHaveBeenCalled();
+    expect(sinceLastWrite(requests)).toEqual([
+      'POST /staff/me/timeblocks',
+      'GET /bookings/my-staff-bookings',
+      'callback',
+    ]);
     expect(messages()).toContain('Slot blocked');
   });
 
@@ -197,8 +213,9 @@ describe('the Today block sheet', () => {
     expect(posted).toHaveLength(0);
   });
 
-  it('words a refusal with the server message alone', async () => {
+  it('words a refusal with the server message alone, and reloads nothing', async () => {
     const setup = setUpSheets({ refusal: new ApiException('Overlaps a booking', 409) });
+    await setup.bookings.loadBookings();
     await renderSheet(
       <TodayBlockSlotSheet
         visible
@@ -214,6 +231,6 @@ describe('the Today block sheet', () => {
     await press('today-block-save');
     expect(defined(setup.posted[0], 'a block posted').body).toMatchObject({ reason: 'Dentist' });
     expect(messages()).toContain('Overlaps a booking');
-    expect(setup.bookings.refreshLoaded).not.toHaveBeenCalled();
+    expect(sinceLastWrite(setup.requests)).toEqual(['POST /staff/me/timeblocks']);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { AppTheme } from '@/core/theme/appTheme';
@@ -60,18 +61,20 @@ export function SheetTimePicker({
 }) {
   const l10n = useAppLocalizations();
   return (
-    <TimePickerModal
-      visible={visible}
-      locale={pickerLocale(l10n)}
-      label={label}
-      cancelLabel={l10n.sheetPickerCancel}
-      confirmLabel={l10n.sheetPickerConfirm}
-      hours={value.hour}
-      minutes={value.minute}
-      use24HourClock={uses24HourClock(l10n)}
-      onDismiss={onDismiss}
-      onConfirm={({ hours, minutes }) => onPicked({ hour: hours, minute: minutes })}
-    />
+    <ThemeProvider theme={AppTheme.pickerTheme}>
+      <TimePickerModal
+        visible={visible}
+        locale={pickerLocale(l10n)}
+        label={label}
+        cancelLabel={l10n.sheetPickerCancel}
+        confirmLabel={l10n.sheetPickerConfirm}
+        hours={value.hour}
+        minutes={value.minute}
+        use24HourClock={uses24HourClock(l10n)}
+        onDismiss={onDismiss}
+        onConfirm={({ hours, minutes }) => onPicked({ hour: hours, minute: minutes })}
+      />
+    </ThemeProvider>
   );
 }
 
@@ -90,20 +93,22 @@ export function SheetDatePicker({
   const l10n = useAppLocalizations();
   const now = new Date();
   return (
-    <DatePickerModal
-      mode="single"
-      visible={visible}
-      locale={pickerLocale(l10n)}
-      label={l10n.sheetPickDate}
-      saveLabel={l10n.sheetPickerConfirm}
-      date={value}
-      validRange={{ startDate: now, endDate: new Date(now.getTime() + _PICKABLE_AHEAD_MS) }}
-      onDismiss={onDismiss}
-      onConfirm={({ date }) => {
-        if (date) onPicked(date);
-        else onDismiss();
-      }}
-    />
+    <ThemeProvider theme={AppTheme.pickerTheme}>
+      <DatePickerModal
+        mode="single"
+        visible={visible}
+        locale={pickerLocale(l10n)}
+        label={l10n.sheetPickDate}
+        saveLabel={l10n.sheetPickerConfirm}
+        date={value}
+        validRange={{ startDate: now, endDate: new Date(now.getTime() + _PICKABLE_AHEAD_MS) }}
+        onDismiss={onDismiss}
+        onConfirm={({ date }) => {
+          if (date) onPicked(date);
+          else onDismiss();
+        }}
+      />
+    </ThemeProvider>
   );
 }
 

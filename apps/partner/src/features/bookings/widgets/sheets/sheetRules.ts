@@ -1,7 +1,6 @@
 import type { TimelineBlock } from '@/core/models/timelineBlock';
+import { clockText } from '@/core/utils/clockText';
 import type { TimeOfDay } from './combine';
-
-const _two = (n: number) => String(n).padStart(2, '0');
 
 export function timeOfDayOf(date: Date): TimeOfDay {
   return { hour: date.getHours(), minute: date.getMinutes() };
@@ -15,7 +14,7 @@ export function addMinutesWrapped(time: TimeOfDay, minutes: number): TimeOfDay {
 
 /** "09:05". */
 export function hhmm(time: TimeOfDay): string {
-  return `${_two(time.hour)}:${_two(time.minute)}`;
+  return clockText(time.hour, time.minute);
 }
 
 /** "09:05:00", the form the server takes. */
@@ -42,7 +41,7 @@ export function walkInTimes(
   const end = Number(hourPiece) * 60 + Number(minutePiece) + durationMinutes;
   return {
     startTime: `${typed}:00`,
-    endTime: `${_two(Math.trunc(end / 60))}:${_two(end % 60)}:00`,
+    endTime: `${clockText(Math.trunc(end / 60), end % 60)}:00`,
   };
 }
 

@@ -6,10 +6,7 @@ import type { ApiClient } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/network/apiClientProvider';
 import { ApiException } from '@/core/network/apiException';
 import { Container, override } from '@/core/providers/container';
-import {
-  bookingsProvider,
-  type BookingsNotifier,
-} from '@/features/bookings/providers/bookingsNotifier';
+import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
 import { renderInApp } from '@/testing/renderInApp';
 
 export const SERVICES = [
@@ -32,28 +29,34 @@ const BOOKING = {
 };
 
 /**
- * A fake API client behind the real booking service: GET answers the services, POST answers a
- * booking or, when `refusal` is set, the refusal. `posted` records what was sent.
+ * A fake API client behind the real booking service and bookings store: GET answers the services or
+ * the day's one booking, POST answers a booking or, when `refusal` is set, the refusal. `posted`
+ * records what was sent, `requests` every call in order ("GET /path", "POST /path").
  */
 export function setUpSheets(options: { refusal?: ApiException } = {}) {
   const posted: { path: string; body: Record<string, unknown> }[] = [];
+  const requests: string[] = [];
   const api = {
-    get: jest.fn(async () => ({ data: SERVICES })),
+    get: jest.fn(async (path: string) => {
+      requests.push(`GET ${path}`);
+      return { data: path === '/staff/me/services' ? SERVICES : [BOOKING] };
+    }),
     post: jest.fn(async (path: string, body: Record<string, unknown>) => {
+      requests.push(`POST ${path}`);
       posted.push({ path, body });
       if (options.refusal) throw options.refusal;
       return { data: path.endsWith('manual-booking') ? BOOKING : null };
     }),
   };
-  const bookings = {
-    loadBookings: jest.fn(async () => {}),
-    refreshLoaded: jest.fn(async () => {}),
-  };
-  const container = new Container([
-    override(apiClientProvider, api as unknown as ApiClient),
-    override(bookingsProvider, bookings as unknown as BookingsNotifier),
-  ]);
-  return { api, posted, bookings, container };
+  const container = new Container([override(apiClientProvider, api as unknown as ApiClient)]);
+  const bookings = container.read(bookingsProvider);
+  return { api, posted, requests, bookings, container };
+}
+
+/** The requests made since the last write was sent (the write itself first). */
+export function sinceLastWrite(requests: readonly string[]): string[] {
+  const last = requests.map((r) => r.startsWith('POST ')).lastIndexOf(true);
+  return last < 0 ? [] : requests.slice(last);
 }
 
 export async function renderSheet(ui: ReactElement, container: Container) {

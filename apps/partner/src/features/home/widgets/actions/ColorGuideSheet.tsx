@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { bookingStatusColor } from '@/core/theme/statusColors';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
-import { bookingPillColor } from '@/features/home/widgets/bookingPillColors';
-import { timelineColors, withOpacity } from '@/features/home/widgets/timeline/timelineColors';
+import { timelineColors } from '@/features/home/widgets/timeline/timelineColors';
 
 interface Props {
   visible: boolean;
@@ -24,7 +25,7 @@ export function ColorGuideSheet({ visible, onDismiss }: Props) {
         <LegendRow
           key={status.name}
           label={bookingStatusLabel(status, l10n)}
-          color={bookingPillColor(status)}
+          color={bookingStatusColor(status)}
           swatch="dot"
         />
       ))}

@@ -1,10 +1,11 @@
+import { format } from 'date-fns';
 import { memo, useCallback, useMemo, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { withOpacity } from '@/core/theme/withOpacity';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { useAppLocalizations } from '@/l10n';
-import { withOpacity } from '@/features/home/widgets/timeline/timelineColors';
 import { WeekMetrics, dayIndexOf } from './weekLayout';
 
 const colors = AppTheme.lightTheme.colors;
@@ -44,9 +45,7 @@ const _DayHeader = memo(function DayHeader({ day, isToday, width, onTap }: DayHe
 
 /** "yyyy-MM-dd", which names a day in test ids. */
 export function dayKey(day: Date): string {
-  const m = String(day.getMonth() + 1).padStart(2, '0');
-  const d = String(day.getDate()).padStart(2, '0');
-  return `${day.getFullYear()}-${m}-${d}`;
+  return format(day, 'yyyy-MM-dd');
 }
 
 interface WeekHeaderProps {
