@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { decode } from 'jpeg-js';
 
 import { keepScreenshot, openApp } from './support/app';
-import { jpegSize, makePng } from './support/images';
+import { pngOf } from './support/images';
 import { signIn, signInInArabic } from './support/session';
 import { DEMO, standIn } from './support/standIn';
 
@@ -19,7 +20,7 @@ async function openProfile(page: Page) {
 }
 
 /** A landscape photo wider than the 1024 the app takes: warm on the left, cool on the right. */
-const PHOTO = makePng(1600, 900, (x) => (x < 800 ? [220, 90, 40] : [40, 90, 220]));
+const PHOTO = pngOf(1600, 900, (x) => (x < 800 ? [220, 90, 40, 255] : [40, 90, 220, 255]));
 
 /** Picks `PHOTO` through the browser's real file chooser and saves the crop screen as it opens. */
 async function pickAndCrop(page: Page) {
@@ -106,7 +107,21 @@ test('a photo from the file chooser is cropped to a 512 circle and shows on the 
 
   const stored = await request.get('/api/__admin/storage/last');
   expect(stored.headers()['content-type']).toBe('image/jpeg');
-  expect(jpegSize(await stored.body())).toEqual({ width: 512, height: 512 });
+  const jpeg = decode(await stored.body(), { useTArray: true, formatAsRGBA: true });
+  expect([jpeg.width, jpeg.height]).toEqual([512, 512]);
+  // The centred square of the photo: its warm left half and its cool right half.
+  const colourAt = (x: number, y: number) => {
+    const i = (y * jpeg.width + x) * 4;
+    return Array.from(jpeg.data.subarray(i, i + 3));
+  };
+  for (const [x, expected] of [
+    [128, [220, 90, 40]],
+    [384, [40, 90, 220]],
+  ] as const) {
+    colourAt(x, 256).forEach((channel, i) =>
+      expect(Math.abs(channel - expected[i]!)).toBeLessThan(12),
+    );
+  }
   // The 1600 × 900 photo was taken at 1024 wide, then cropped to the 512 square.
   expect(
     await page.evaluate(() => (window as unknown as { encodedCanvases: string[] }).encodedCanvases),

@@ -15,6 +15,7 @@ import type { NotificationsTexts } from './sections/notifications';
 import type { AppFrameTexts } from './sections/appFrame';
 import type { BusinessTexts } from './sections/business';
 import type { QueueTexts } from './sections/queue';
+import type { ServicesTexts } from './sections/services';
 import type { ProfileTexts } from './sections/profile';
 import type { AccountTexts } from './sections/account';
 
@@ -33,6 +34,7 @@ export interface AppLocalizations
     AppFrameTexts,
     BusinessTexts,
     QueueTexts,
+    ServicesTexts,
     ProfileTexts,
     AccountTexts {
   /** Canonical language code of this catalogue. */

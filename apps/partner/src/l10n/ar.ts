@@ -12,6 +12,7 @@ import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
 import { notificationsAr } from './sections/notifications';
 import { appFrameAr } from './sections/appFrame';
+import { servicesAr } from './sections/services';
 import { profileAr } from './sections/profile';
 import { accountAr } from './sections/account';
 
@@ -29,6 +30,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...appFrameAr,
   ...businessAr,
   ...queueAr,
+  ...servicesAr,
   ...profileAr,
   ...accountAr,
   languageCode: 'ar',

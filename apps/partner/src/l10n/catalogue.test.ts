@@ -22,6 +22,8 @@ const SAME_IN_EVERY_LANGUAGE = new Set<string>([
   // The messenger's name is its own in every language; Hebrew writes "SMS" as English does.
   'queueWhatsApp',
   'queueSms',
+  // The shekel sign and " min" are written alike in every language.
+  'servicesPriceLine',
   // The upload report's action reads "Copy" in every language.
   'profileCopy',
 ]);

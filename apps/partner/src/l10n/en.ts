@@ -12,6 +12,7 @@ import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
 import { notificationsEn } from './sections/notifications';
 import { appFrameEn } from './sections/appFrame';
+import { servicesEn } from './sections/services';
 import { profileEn } from './sections/profile';
 import { accountEn } from './sections/account';
 
@@ -29,6 +30,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...appFrameEn,
   ...businessEn,
   ...queueEn,
+  ...servicesEn,
   ...profileEn,
   ...accountEn,
   languageCode: 'en',

@@ -12,6 +12,7 @@ import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
 import { notificationsHe } from './sections/notifications';
 import { appFrameHe } from './sections/appFrame';
+import { servicesHe } from './sections/services';
 import { profileHe } from './sections/profile';
 import { accountHe } from './sections/account';
 
@@ -29,6 +30,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...appFrameHe,
   ...businessHe,
   ...queueHe,
+  ...servicesHe,
   ...profileHe,
   ...accountHe,
   languageCode: 'he',

@@ -7,7 +7,13 @@ import { MessageBarHost, useMessageBar, type MessageBarOptions } from './Message
 function Trigger({ options }: { options?: MessageBarOptions }) {
   const bar = useMessageBar();
   return (
-    <Pressable onPress={() => bar?.show('Upload failed at upload (HTTP 403)', 'default', options)}>
+    <Pressable
+      onPress={() =>
+        options
+          ? bar?.show('Upload failed at upload (HTTP 403)', 'default', Infinity, options)
+          : bar?.show('Upload failed at upload (HTTP 403)')
+      }
+    >
       <Text>show</Text>
     </Pressable>
   );
@@ -43,7 +49,7 @@ describe('the message bar', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
-  it('with an action, stays until the action is taken', () => {
+  it('with an action and no time limit, stays until the action is taken', () => {
     const onPress = jest.fn();
     renderHost({ action: { label: 'Copy', onPress }, dismissLabel: 'Dismiss' });
     pass(60_000);
@@ -54,7 +60,7 @@ describe('the message bar', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
-  it('with an action, also goes when it is closed, without taking the action', () => {
+  it('with an action and no time limit, also goes when closed, without taking the action', () => {
     const onPress = jest.fn();
     renderHost({ action: { label: 'Copy', onPress }, dismissLabel: 'Dismiss' });
     pass(60_000);

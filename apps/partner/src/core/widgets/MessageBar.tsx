@@ -18,7 +18,10 @@ import { ShellLayout } from '@/core/theme/shellLayout';
 /** Success on green, failure on red, anything else in the bar's own colours. */
 export type MessageTone = 'default' | 'success' | 'failure';
 
-/** A bar that offers one action and stays until the user takes it or closes the bar. */
+/** How long a message stays unless another replaces it. */
+export const MESSAGE_DURATION_MS = 4000;
+
+/** A message with one action and a close button, for a text the user may need to pass on. */
 export interface MessageBarOptions {
   action: { label: string; onPress: () => void };
   /** The spoken name of the close button. */
@@ -26,7 +29,11 @@ export interface MessageBarOptions {
 }
 
 export interface MessageBar {
-  show(text: string, tone?: MessageTone, options?: MessageBarOptions): void;
+  /**
+   * `durationMs` is for messages that need longer reading than the usual 4 seconds; an infinite one
+   * stays until its action is taken or it is closed.
+   */
+  show(text: string, tone?: MessageTone, durationMs?: number, options?: MessageBarOptions): void;
 }
 
 interface Clearances {
@@ -50,6 +57,7 @@ const CLEARANCE_GAP = 8;
 interface Shown {
   text: string;
   tone: MessageTone;
+  durationMs: number;
   id: number;
   options?: MessageBarOptions;
 }
@@ -60,8 +68,13 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   const [clearances, setClearances] = useState<ReadonlyMap<string, number>>(new Map());
   const show = useCallback(
-    (text: string, tone: MessageTone = 'default', options?: MessageBarOptions) => {
-      setShown((previous) => ({ text, tone, options, id: (previous?.id ?? 0) + 1 }));
+    (
+      text: string,
+      tone: MessageTone = 'default',
+      durationMs: number = MESSAGE_DURATION_MS,
+      options?: MessageBarOptions,
+    ) => {
+      setShown((previous) => ({ text, tone, durationMs, options, id: (previous?.id ?? 0) + 1 }));
       setVisible(true);
     },
     [],
@@ -95,7 +108,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         key={shown?.id}
         visible={visible}
         onDismiss={() => setVisible(false)}
-        duration={options ? Number.POSITIVE_INFINITY : 4000}
+        duration={shown?.durationMs ?? MESSAGE_DURATION_MS}
         action={options?.action}
         onIconPress={options ? () => setVisible(false) : undefined}
         iconAccessibilityLabel={options?.dismissLabel}

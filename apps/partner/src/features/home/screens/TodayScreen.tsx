@@ -214,6 +214,7 @@ export function TodayScreen() {
           <SummaryStrip
             bookings={shownBookings}
             loading={summaryLoading}
+            failed={!week && dayFailed && dayBookings.length === 0}
             viewMode={prefs.viewMode}
             onViewModeChanged={onViewModeChanged}
           />

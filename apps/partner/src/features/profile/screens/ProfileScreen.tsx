@@ -75,7 +75,7 @@ export function ProfileScreen() {
   /** A copyable report that stays until the user copies it or closes it. */
   const _reportUploadError = (text: string) => {
     if (!mounted.current) return;
-    bar?.show(text, 'default', {
+    bar?.show(text, 'default', Number.POSITIVE_INFINITY, {
       action: {
         label: l10n.profileCopy,
         onPress: () => void setStringAsync(text).catch(() => undefined),
