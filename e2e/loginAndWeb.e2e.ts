@@ -217,5 +217,6 @@ test('a reload returns to the page that was open once the session is restored', 
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible();
   await expect(page).toHaveURL(/\/queue$/);
-  await expect(page.getByText('Waiting Queue', { exact: true })).toBeVisible();
+  // The queue of the day, not the Today page behind it.
+  await expect(page.getByTestId('queue-list')).toBeVisible();
 });

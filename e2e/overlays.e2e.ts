@@ -57,14 +57,15 @@ async function openBlockSheet(page: Page) {
 test('a tooltip goes away as soon as its button is clicked', async ({ page }) => {
   await signedIn(page);
 
-  const zoomTip = page.getByText('Zoom in', { exact: true });
+  const zoomTip = page.getByTestId('tooltip').filter({ hasText: 'Zoom in' });
   await page.getByTestId('zoom-in').hover();
   await expect(zoomTip).toBeVisible();
   await page.getByTestId('zoom-in').click();
   await expect(zoomTip).toHaveCount(0);
 
   // A click that leaves the page takes the tip with it: nothing stays over the next page's tab bar.
-  const queueTip = page.getByText('Manage queue', { exact: true });
+  // The queue page is titled "Manage queue" too: only the tip itself counts.
+  const queueTip = page.getByTestId('tooltip').filter({ hasText: 'Manage queue' });
   await page.getByTestId('manage-queue').hover();
   await expect(queueTip).toBeVisible();
   await page.getByTestId('manage-queue').click();

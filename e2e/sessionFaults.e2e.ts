@@ -27,13 +27,17 @@ test('two tabs whose tokens expire together refresh once and both stay signed in
   const first = await context.newPage();
   await openApp(first, '/login');
   await signIn(first);
-  const signedInAt = Date.now();
+  // A token issued after the app's expires after it: once the stand-in refuses this one, both tabs'
+  // tokens have expired too.
+  const probe = await standIn.accessToken(request);
+  // The tokens the refresh hands out from now on last, so the retries meet no second expiry.
+  await standIn.faults(request, { tokenLifetimeSeconds: 900 });
   // The second tab restores the session from the store both tabs share.
   const second = await context.newPage();
   await openApp(second, '/');
   await expect(second.getByRole('tab', { name: 'Today' })).toBeVisible();
   // Past the one-second lifetime, both tabs hold an expired access token.
-  await expect.poll(() => Date.now() - signedInAt).toBeGreaterThan(1_500);
+  await standIn.untilRefused(request, probe);
   await standIn.clearRequests(request);
 
   // Both ask for tomorrow at once; each one's 401 wants a refresh of the same single-use token.

@@ -363,6 +363,26 @@ test('in Arabic a free day other than today says so, and a failed one offers to 
   await expect(page.getByTestId('day-empty-text')).toHaveText('لا توجد مواعيد في هذا اليوم');
 });
 
+/**
+ * A height at which a finger put down at `x` lands on the week's empty grid, not on a pill: what lies
+ * where depends on the hour the journey runs at, since the week opens at the current time.
+ */
+async function emptyGridY(page: Page, x: number): Promise<number> {
+  const grid = await boxOf(page, 'week-grid-scroll');
+  const y = await page.evaluate(
+    ({ x, top, bottom }) => {
+      for (let y = top + 10; y < bottom - 10; y += 8) {
+        const hit = document.elementFromPoint(x, y)?.closest('[data-testid]');
+        if (hit?.getAttribute('data-testid') === 'week-tap-layer') return y;
+      }
+      return null;
+    },
+    { x, top: grid.y, bottom: grid.y + grid.height - 200 },
+  );
+  if (y === null) throw new Error('no empty stretch of the week grid under the finger');
+  return y;
+}
+
 test('"Next week" opens on Sunday, and the ruler shows its first hour whole', async ({ page }) => {
   await openApp(page, '/login');
   await signIn(page);
@@ -374,7 +394,7 @@ test('"Next week" opens on Sunday, and the ruler shows its first hour whole', as
   // The week scrolled sideways to its last days, by a finger.
   const grid = await boxOf(page, 'week-grid-scroll');
   const finger = await Finger.of(page);
-  const y = grid.y + 120;
+  const y = await emptyGridY(page, grid.x + grid.width - 20);
   for (let swipe = 0; swipe < 2; swipe += 1) {
     await finger.down(grid.x + grid.width - 20, y);
     await finger.moveTo(grid.x + grid.width - 20, y, grid.x + 20, y);
@@ -410,7 +430,7 @@ test('in Arabic "Next week" opens on Sunday at the right', async ({ page }) => {
   const thisSaturday = nextWeeks(-3);
   const grid = await boxOf(page, 'week-grid-scroll');
   const finger = await Finger.of(page);
-  const y = grid.y + 120;
+  const y = await emptyGridY(page, grid.x + 20);
   for (let swipe = 0; swipe < 2; swipe += 1) {
     await finger.down(grid.x + 20, y);
     await finger.moveTo(grid.x + 20, y, grid.x + grid.width - 20, y);

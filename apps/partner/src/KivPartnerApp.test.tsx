@@ -3,7 +3,7 @@ import { AppState, Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { KivPartnerApp } from './KivPartnerApp';
-import { Container, override, type Override } from '@/core/providers/container';
+import { Container, override, type Override, type Provider } from '@/core/providers/container';
 import { ContainerScope } from '@/core/providers/ContainerScope';
 import {
   LocaleNotifier,
@@ -18,6 +18,8 @@ import { authProvider, type AuthNotifier } from '@/features/auth/providers/authN
 import { AuthState, AuthStatus } from '@/features/auth/providers/authState';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
 import { partnerBookingServiceProvider } from '@/features/bookings/services/partnerBookingService';
+import { scheduleProvider, timeBlockProvider, timeOffProvider } from '@/features/schedule';
+import { scheduleServiceProvider } from '@/features/schedule/services/scheduleService';
 
 // The device's push client needs a phone; the root is given a fake service below anyway.
 jest.mock('@/core/services/expoPushClient', () => ({ ExpoPushClient: class {} }));
@@ -149,6 +151,37 @@ describe('KivPartnerApp session listener', () => {
     await setStatus(AuthStatus.unauthenticated);
     expect(container.read(bookingsProvider)).not.toBe(earlier);
   });
+});
+
+describe('KivPartnerApp and the working hours', () => {
+  const stores: readonly [string, Provider<unknown>, (c: Container) => unknown][] = [
+    ['week', scheduleProvider, (c) => c.read(scheduleProvider).state],
+    ['days off', timeOffProvider, (c) => c.read(timeOffProvider).state],
+    ['time blocks', timeBlockProvider, (c) => c.read(timeBlockProvider).state],
+  ];
+
+  it.each(stores)(
+    "starts the %s afresh after a sign-out, with nothing of the previous staff member's",
+    async (_name, target, stateIn) => {
+      const earlier = { kept: 'the working hours of the staff member who signs out' };
+      // The fresh store loads at once; this service never answers, so it stays empty.
+      const pending = () => new Promise<never>(() => {});
+      const service = { getSchedules: pending, getTimeOffs: pending, getTimeBlocks: pending };
+      const { container, setStatus } = setUp({
+        extra: [override(target, earlier), override(scheduleServiceProvider, service as never)],
+      });
+      await renderRoot(container);
+      await setStatus(AuthStatus.authenticated);
+      expect(container.read(target)).toBe(earlier);
+
+      await setStatus(AuthStatus.unauthenticated);
+
+      expect(container.read(target)).not.toBe(earlier);
+      const state = stateIn(container) as { isLoading: boolean; items?: []; schedules?: [] };
+      expect(state.isLoading).toBe(true);
+      expect(state.items ?? state.schedules).toEqual([]);
+    },
+  );
 });
 
 describe('KivPartnerApp among signed-out states', () => {

@@ -16,6 +16,7 @@ import type { AppFrameTexts } from './sections/appFrame';
 import type { BusinessTexts } from './sections/business';
 import type { QueueTexts } from './sections/queue';
 import type { ServicesTexts } from './sections/services';
+import type { ScheduleTexts } from './sections/schedule';
 import type { ProfileTexts } from './sections/profile';
 import type { AccountTexts } from './sections/account';
 
@@ -35,6 +36,7 @@ export interface AppLocalizations
     BusinessTexts,
     QueueTexts,
     ServicesTexts,
+    ScheduleTexts,
     ProfileTexts,
     AccountTexts {
   /** Canonical language code of this catalogue. */

@@ -13,6 +13,7 @@ import { photoCropAr } from './sections/photoCrop';
 import { notificationsAr } from './sections/notifications';
 import { appFrameAr } from './sections/appFrame';
 import { servicesAr } from './sections/services';
+import { scheduleAr } from './sections/schedule';
 import { profileAr } from './sections/profile';
 import { accountAr } from './sections/account';
 
@@ -31,6 +32,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...businessAr,
   ...queueAr,
   ...servicesAr,
+  ...scheduleAr,
   ...profileAr,
   ...accountAr,
   languageCode: 'ar',

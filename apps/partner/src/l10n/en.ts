@@ -13,6 +13,7 @@ import { photoCropEn } from './sections/photoCrop';
 import { notificationsEn } from './sections/notifications';
 import { appFrameEn } from './sections/appFrame';
 import { servicesEn } from './sections/services';
+import { scheduleEn } from './sections/schedule';
 import { profileEn } from './sections/profile';
 import { accountEn } from './sections/account';
 
@@ -31,6 +32,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...businessEn,
   ...queueEn,
   ...servicesEn,
+  ...scheduleEn,
   ...profileEn,
   ...accountEn,
   languageCode: 'en',

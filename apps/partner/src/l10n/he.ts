@@ -13,6 +13,7 @@ import { photoCropHe } from './sections/photoCrop';
 import { notificationsHe } from './sections/notifications';
 import { appFrameHe } from './sections/appFrame';
 import { servicesHe } from './sections/services';
+import { scheduleHe } from './sections/schedule';
 import { profileHe } from './sections/profile';
 import { accountHe } from './sections/account';
 
@@ -31,6 +32,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...businessHe,
   ...queueHe,
   ...servicesHe,
+  ...scheduleHe,
   ...profileHe,
   ...accountHe,
   languageCode: 'he',

@@ -29,3 +29,6 @@ export const serviceCatalogueChangesProvider = provider(
   'serviceCatalogueChanges',
   () => new ChangeSignal(),
 );
+
+/** Bumped after another feature booked or changed a booking (the queue's assign); the day reloads. */
+export const bookingChangesProvider = provider('bookingChanges', () => new ChangeSignal());

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/l10n';
 import { AppTheme } from '@/core/theme/appTheme';
 
 export interface ConfirmQuestion {
+  /** Left out when empty: some questions are a title alone or a sentence alone. */
   title: string;
   body: string;
   /** The filled button's text; the booking screens' "Yes" when not given. */
@@ -59,8 +60,8 @@ export function useConfirmDialog() {
       >
         {/* The platform's own text, so each sentence keeps its language's direction. */}
         <Dialog.Content style={styles.content}>
-          <Text style={styles.title}>{asked?.title}</Text>
-          <Text style={styles.body}>{asked?.body}</Text>
+          {asked?.title ? <Text style={styles.title}>{asked.title}</Text> : null}
+          {asked?.body ? <Text style={styles.body}>{asked.body}</Text> : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => close(false)} labelStyle={styles.noLabel} testID="confirm-no">

@@ -8,4 +8,3 @@ export {
 } from './providers/bookingsNotifier';
 export { TodayBlockSlotSheet } from './widgets/sheets/TodayBlockSlotSheet';
 export { TodayManualBookingSheet } from './widgets/sheets/TodayManualBookingSheet';
-export { SheetDatePicker } from './widgets/sheets/sheetParts';

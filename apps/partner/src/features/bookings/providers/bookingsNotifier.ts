@@ -5,6 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { WriteResult } from '@/core/models/writeResult';
 import { writeOutcomeUnknown } from '@/core/network/apiException';
 import { errorMessageOf } from '@/core/network/errorText';
+import { bookingChangesProvider } from '@/core/providers/changeSignal';
 import { provider } from '@/core/providers/container';
 import { RequestGate } from '@/core/utils/requestGate';
 import {
@@ -289,7 +290,9 @@ export class BookingsNotifier {
 }
 
 /** The one bookings store of the process. */
-export const bookingsProvider = provider(
-  'bookings',
-  (c) => new BookingsNotifier(c.read(partnerBookingServiceProvider)),
-);
+export const bookingsProvider = provider('bookings', (c) => {
+  const notifier = new BookingsNotifier(c.read(partnerBookingServiceProvider));
+  // What other features book (a queue entry assigned to a slot) shows on the loaded day and week.
+  c.read(bookingChangesProvider).store.subscribe(() => void notifier.refreshLoaded());
+  return notifier;
+});

@@ -7,7 +7,7 @@ import { createStore } from 'zustand/vanilla';
 import { ApiException } from '@/core/network/apiException';
 import { Container, override } from '@/core/providers/container';
 import { renderInApp } from '@/testing/renderInApp';
-import { bookingsProvider, type BookingsNotifier } from '@/features/bookings';
+import { bookingChangesProvider, ChangeSignal } from '@/core/providers/changeSignal';
 import {
   BusinessInfoState,
   businessInfoProvider,
@@ -66,11 +66,14 @@ function setUp(waiting: QueueEntryDto[]) {
   const business = {
     store: createStore(() => new BusinessInfoState(BusinessDto.fromJson(businessJson()))),
   };
-  const bookings = { loadBookings: jest.fn(async () => {}) };
+  // The bookings store reloads on this signal; the test only needs to see it bumped.
+  const bookingChanges = new ChangeSignal();
+  const bookings = { loadBookings: jest.fn() };
+  bookingChanges.store.subscribe(() => bookings.loadBookings());
   const container = new Container([
     override(partnerQueueServiceProvider, service as unknown as PartnerQueueService),
     override(businessInfoProvider, business as unknown as BusinessInfoNotifier),
-    override(bookingsProvider, bookings as unknown as BookingsNotifier),
+    override(bookingChangesProvider, bookingChanges),
   ]);
   return { service, bookings, container };
 }

@@ -1,18 +1,19 @@
 import type { QueueEntryDto, TimeSlotDto } from '@kiv/shared';
-import { isSameDay } from 'date-fns';
+import { addDays, isSameDay } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Chip, Icon } from 'react-native-paper';
 
+import { bookingChangesProvider } from '@/core/providers/changeSignal';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { RequestGate } from '@/core/utils/requestGate';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { FormSheet, useSaveAction } from '@/core/widgets/FormSheet';
+import { DatePickerDialog } from '@/core/widgets/PickerDialogs';
 import { useMounted } from '@/core/widgets/useMounted';
 import { useAppLocalizations } from '@/l10n';
-import { bookingsProvider, SheetDatePicker } from '@/features/bookings';
 import { queueProvider } from '@/features/queue/providers/queueNotifier';
 import { partnerQueueServiceProvider } from '@/features/queue/services/partnerQueueService';
 import { QueueColors } from './queueColors';
@@ -45,10 +46,15 @@ function _dateOnly(date: Date): Date {
  */
 export function AssignSheet({ entry, onDismiss }: { entry: QueueEntryDto; onDismiss: () => void }) {
   const l10n = useAppLocalizations();
+  // From today to 60 days ahead.
+  const pickableDays = useMemo(() => {
+    const first = _dateOnly(new Date());
+    return { first, last: addDays(first, 60) };
+  }, []);
   const mounted = useMounted();
   const queue = useProvided(queueProvider);
   const service = useProvided(partnerQueueServiceProvider);
-  const bookings = useProvided(bookingsProvider);
+  const bookingChanges = useProvided(bookingChangesProvider);
   const { saving, save } = useSaveAction(onDismiss);
 
   // Until a day is picked, the moment the sheet opened: sent as it is as the booking's date.
@@ -106,7 +112,7 @@ export function AssignSheet({ entry, onDismiss }: { entry: QueueEntryDto; onDism
     const done = await save(() => queue.assignEntry(entry.id, date, selected.startTime), {
       successMessage: l10n.queueAssigned,
       failureMessage: l10n.queueAssignFailed,
-      afterClose: () => bookings.loadBookings(),
+      afterClose: () => bookingChanges.notify(),
     });
     if (!done) assigning.current = false;
   };
@@ -188,9 +194,11 @@ export function AssignSheet({ entry, onDismiss }: { entry: QueueEntryDto; onDism
         testID="assign-save"
       />
 
-      <SheetDatePicker
+      <DatePickerDialog
         visible={picking}
         value={date}
+        label={l10n.sheetPickDate}
+        days={pickableDays}
         onPicked={(picked) => {
           setPicking(false);
           if (isSameDay(picked, date)) return;

@@ -9,7 +9,7 @@ import { FormSheet, useSaveAction } from '@/core/widgets/FormSheet';
 import { useAppLocalizations } from '@/l10n';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
 import { _combine, type TimeOfDay } from './combine';
-import { localTimeText } from './pickerLocales';
+import { localTimeText } from '@/core/utils/pickerLocales';
 import { SheetDatePicker, SheetTimePicker, SheetTitle, TapField, sheetStyles } from './sheetParts';
 
 export interface BlockSlotSheetProps {

@@ -6,7 +6,7 @@ import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { AppTheme } from '@/core/theme/appTheme';
 import { useAppLocalizations } from '@/l10n';
 import type { TimeOfDay } from './combine';
-import { pickerLocale, uses24HourClock } from './pickerLocales';
+import { pickerLocale, uses24HourClock } from '@/core/utils/pickerLocales';
 
 // The list sheets offer dates from now to 60 days (5,184,000 s) ahead.
 const _PICKABLE_AHEAD_MS = 5_184_000 * 1000;
