@@ -104,10 +104,10 @@ test('a business that cannot be loaded shows why, and "Retry" loads it', async (
 test('the business screen in Arabic and Hebrew', async ({ page }) => {
   await signInInArabic(page);
   await openBusiness(page, 'ملفي الشخصي', 'عرض نشاطي التجاري');
-  // The profile's link below, and the title of the page above it.
+  // The page's title; the profile's row that led here has words of its own.
   await expect(
     page.getByText('معلومات العمل', { exact: true }).filter({ visible: true }),
-  ).toHaveCount(2);
+  ).toHaveCount(1);
   await expect(page.getByText('موثّق')).toBeVisible();
   await expect(hoursRows(page).nth(0)).toContainText('الأحد');
   await expect(hoursRows(page).nth(6)).toHaveText('السبتمغلق');
@@ -121,10 +121,10 @@ test('the business screen in Arabic and Hebrew', async ({ page }) => {
   await page.getByTestId('language-button').click();
   await page.getByRole('radio', { name: 'עברית' }).click();
   await openBusiness(page, 'הפרופיל שלי', 'צפייה בעסק שלי');
-  // The profile's link below, and the title of the page above it.
+  // The page's title; the profile's row that led here has words of its own.
   await expect(
     page.getByText('מידע על העסק', { exact: true }).filter({ visible: true }),
-  ).toHaveCount(2);
+  ).toHaveCount(1);
   await expect(hoursRows(page).nth(6)).toHaveText('שבתסגור');
   await hoursRows(page).nth(6).scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'business-he');
