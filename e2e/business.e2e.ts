@@ -10,9 +10,10 @@ test.beforeEach(async ({ request }) => {
 
 const CLOSED_RED = 'rgb(239, 83, 80)';
 
+/** Opens the business from the profile's "View my business" row. */
 async function openBusiness(page: Page, tab: string, link: string) {
   await page.getByRole('tab', { name: tab }).click();
-  await page.getByText(link, { exact: true }).click();
+  await page.getByRole('link', { name: link, exact: true }).click();
   await expect(page.getByTestId('business-content')).toBeVisible();
 }
 
@@ -24,7 +25,7 @@ test('the business screen shows its cards, the closed day in red, without asking
 }) => {
   await openApp(page, '/login');
   await signIn(page);
-  await openBusiness(page, 'My Profile', 'Business Info');
+  await openBusiness(page, 'My Profile', 'View my business');
 
   await expect(page.getByTestId('business-name')).toHaveText('Cedar Lane Hair Studio');
   await expect(page.getByText('Hair Salon', { exact: true })).toBeVisible();
@@ -87,7 +88,7 @@ test('a business that cannot be loaded shows why, and "Retry" loads it', async (
   await openApp(page, '/login');
   await signIn(page);
   await page.getByRole('tab', { name: 'My Profile' }).click();
-  await page.getByText('Business Info', { exact: true }).click();
+  await page.getByRole('link', { name: 'View my business', exact: true }).click();
   const empty = page.getByTestId('business-empty');
   await expect(empty).toContainText('The business service is resting.');
   await keepScreenshot(page, 'business-empty-en');
@@ -102,11 +103,11 @@ test('a business that cannot be loaded shows why, and "Retry" loads it', async (
 
 test('the business screen in Arabic and Hebrew', async ({ page }) => {
   await signInInArabic(page);
-  await openBusiness(page, 'ملفي الشخصي', 'معلومات العمل');
-  // The profile's link below, and the title of the page above it.
+  await openBusiness(page, 'ملفي الشخصي', 'عرض نشاطي التجاري');
+  // The page's title; the profile's row that led here has words of its own.
   await expect(
     page.getByText('معلومات العمل', { exact: true }).filter({ visible: true }),
-  ).toHaveCount(2);
+  ).toHaveCount(1);
   await expect(page.getByText('موثّق')).toBeVisible();
   await expect(hoursRows(page).nth(0)).toContainText('الأحد');
   await expect(hoursRows(page).nth(6)).toHaveText('السبتمغلق');
@@ -119,11 +120,11 @@ test('the business screen in Arabic and Hebrew', async ({ page }) => {
   await page.getByRole('tab', { name: 'اليوم' }).click();
   await page.getByTestId('language-button').click();
   await page.getByRole('radio', { name: 'עברית' }).click();
-  await openBusiness(page, 'הפרופיל שלי', 'מידע על העסק');
-  // The profile's link below, and the title of the page above it.
+  await openBusiness(page, 'הפרופיל שלי', 'צפייה בעסק שלי');
+  // The page's title; the profile's row that led here has words of its own.
   await expect(
     page.getByText('מידע על העסק', { exact: true }).filter({ visible: true }),
-  ).toHaveCount(2);
+  ).toHaveCount(1);
   await expect(hoursRows(page).nth(6)).toHaveText('שבתסגור');
   await hoursRows(page).nth(6).scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'business-he');

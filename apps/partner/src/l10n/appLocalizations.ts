@@ -17,6 +17,8 @@ import type { BusinessTexts } from './sections/business';
 import type { QueueTexts } from './sections/queue';
 import type { ServicesTexts } from './sections/services';
 import type { ScheduleTexts } from './sections/schedule';
+import type { ProfileTexts } from './sections/profile';
+import type { AccountTexts } from './sections/account';
 
 export interface AppLocalizations
   extends
@@ -34,7 +36,9 @@ export interface AppLocalizations
     BusinessTexts,
     QueueTexts,
     ServicesTexts,
-    ScheduleTexts {
+    ScheduleTexts,
+    ProfileTexts,
+    AccountTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

@@ -14,6 +14,8 @@ import { notificationsAr } from './sections/notifications';
 import { appFrameAr } from './sections/appFrame';
 import { servicesAr } from './sections/services';
 import { scheduleAr } from './sections/schedule';
+import { profileAr } from './sections/profile';
+import { accountAr } from './sections/account';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -31,6 +33,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...queueAr,
   ...servicesAr,
   ...scheduleAr,
+  ...profileAr,
+  ...accountAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

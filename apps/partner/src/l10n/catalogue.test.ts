@@ -24,6 +24,8 @@ const SAME_IN_EVERY_LANGUAGE = new Set<string>([
   'queueSms',
   // The shekel sign and " min" are written alike in every language.
   'servicesPriceLine',
+  // The upload report's action reads "Copy" in every language.
+  'profileCopy',
 ]);
 
 function sample(entry: Entry): string {

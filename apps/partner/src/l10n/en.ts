@@ -14,6 +14,8 @@ import { notificationsEn } from './sections/notifications';
 import { appFrameEn } from './sections/appFrame';
 import { servicesEn } from './sections/services';
 import { scheduleEn } from './sections/schedule';
+import { profileEn } from './sections/profile';
+import { accountEn } from './sections/account';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -31,6 +33,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...queueEn,
   ...servicesEn,
   ...scheduleEn,
+  ...profileEn,
+  ...accountEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

@@ -14,6 +14,8 @@ import { notificationsHe } from './sections/notifications';
 import { appFrameHe } from './sections/appFrame';
 import { servicesHe } from './sections/services';
 import { scheduleHe } from './sections/schedule';
+import { profileHe } from './sections/profile';
+import { accountHe } from './sections/account';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -31,6 +33,8 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...queueHe,
   ...servicesHe,
   ...scheduleHe,
+  ...profileHe,
+  ...accountHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

@@ -4,13 +4,15 @@ import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier
 import { staffServicesProvider } from '@/features/bookings/providers/staffServicesProvider';
 import { businessInfoProvider } from '@/features/business';
 import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
+import { profileProvider } from '@/features/profile';
 import { queueForDateProvider, queueProvider } from '@/features/queue';
 import { scheduleProvider, timeBlockProvider, timeOffProvider } from '@/features/schedule';
 import { managedServicesProvider } from '@/features/services';
 
 /**
  * The stores that hold one staff member's data. They start afresh after a sign-out, so whoever signs in
- * next on this device never sees the previous person's bookings, notifications, services or hours.
+ * next on this device never sees the previous person's bookings, notifications, services, hours
+ * or profile.
  */
 export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingsProvider,
@@ -25,4 +27,5 @@ export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   scheduleProvider,
   timeOffProvider,
   timeBlockProvider,
+  profileProvider,
 ];

@@ -11,6 +11,8 @@ interface Props {
   disabled?: boolean;
   /** Destructive actions colour the button red. */
   destructive?: boolean;
+  /** The busy ring's size (20 unless given). */
+  ringSize?: number;
   icon?: ReactNode;
   style?: ViewStyle;
   testID?: string;
@@ -23,6 +25,7 @@ export function AppFilledButton({
   busy,
   disabled,
   destructive,
+  ringSize = 20,
   icon,
   style,
   testID,
@@ -47,7 +50,11 @@ export function AppFilledButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={20} color={AppTheme.palette.white} accessibilityLabel={label} />
+        <ActivityIndicator
+          size={ringSize}
+          color={AppTheme.palette.white}
+          accessibilityLabel={label}
+        />
       ) : (
         <View style={styles.content}>
           {icon}

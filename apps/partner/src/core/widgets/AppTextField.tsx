@@ -29,7 +29,18 @@ const ICON_ROOM = 40;
  * toolkit by side, so they swap sides with the language.
  */
 export const AppTextField = forwardRef<NativeTextInput, Props>(function AppTextField(
-  { label, errorText, style, start, end, onFocus, onBlur, accessibilityLabel, ...rest },
+  {
+    label,
+    errorText,
+    style,
+    contentStyle,
+    start,
+    end,
+    onFocus,
+    onBlur,
+    accessibilityLabel,
+    ...rest
+  },
   ref,
 ) {
   const tokens = AppTheme.components.textField;
@@ -53,7 +64,7 @@ export const AppTextField = forwardRef<NativeTextInput, Props>(function AppTextF
           activeOutlineColor={tokens.focusedBorderColor}
           outlineStyle={{ borderRadius: tokens.borderRadius }}
           style={[styles.input, style]}
-          contentStyle={styles.content}
+          contentStyle={[styles.content, contentStyle]}
           left={rightToLeft ? end : start}
           right={rightToLeft ? start : end}
           accessibilityLabel={accessibilityLabel ?? label}

@@ -21,9 +21,19 @@ export type MessageTone = 'default' | 'success' | 'failure';
 /** How long a message stays unless another replaces it. */
 export const MESSAGE_DURATION_MS = 4000;
 
+/** A message with one action and a close button, for a text the user may need to pass on. */
+export interface MessageBarOptions {
+  action: { label: string; onPress: () => void };
+  /** The spoken name of the close button. */
+  dismissLabel: string;
+}
+
 export interface MessageBar {
-  /** `durationMs` is for messages that need longer reading than the usual 4 seconds. */
-  show(text: string, tone?: MessageTone, durationMs?: number): void;
+  /**
+   * `durationMs` is for messages that need longer reading than the usual 4 seconds; an infinite one
+   * stays until its action is taken or it is closed.
+   */
+  show(text: string, tone?: MessageTone, durationMs?: number, options?: MessageBarOptions): void;
 }
 
 interface Clearances {
@@ -49,6 +59,7 @@ interface Shown {
   tone: MessageTone;
   durationMs: number;
   id: number;
+  options?: MessageBarOptions;
 }
 
 /** The transient message bar of the app: one at a time, a new one replaces the one shown. */
@@ -57,13 +68,19 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   const [clearances, setClearances] = useState<ReadonlyMap<string, number>>(new Map());
   const show = useCallback(
-    (text: string, tone: MessageTone = 'default', durationMs: number = MESSAGE_DURATION_MS) => {
-      setShown((previous) => ({ text, tone, durationMs, id: (previous?.id ?? 0) + 1 }));
+    (
+      text: string,
+      tone: MessageTone = 'default',
+      durationMs: number = MESSAGE_DURATION_MS,
+      options?: MessageBarOptions,
+    ) => {
+      setShown((previous) => ({ text, tone, durationMs, options, id: (previous?.id ?? 0) + 1 }));
       setVisible(true);
     },
     [],
   );
   const bar = useMemo<MessageBar>(() => ({ show }), [show]);
+  const options = shown?.options;
   const clearance = useMemo<Clearances>(
     () => ({
       set: (id, top) =>
@@ -92,6 +109,10 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         visible={visible}
         onDismiss={() => setVisible(false)}
         duration={shown?.durationMs ?? MESSAGE_DURATION_MS}
+        action={options?.action}
+        onIconPress={options ? () => setVisible(false) : undefined}
+        iconAccessibilityLabel={options?.dismissLabel}
+        testID="message-bar-frame"
         style={[styles.bar, { backgroundColor: BACKGROUNDS[shown?.tone ?? 'default'] }]}
         wrapperStyle={{ bottom }}
       >

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
-
-export default function Page() {
-  return <PlaceholderPage titleKey="titleDeleteAccount" />;
-}
+export { DeleteAccountScreen as default } from '@/features/profile';

@@ -1,16 +1,1 @@
-import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
-
-export default function Page() {
-  return (
-    <PlaceholderPage
-      titleKey="tabProfile"
-      links={[
-        { titleKey: 'businessInfoTitle', href: '/business' },
-        { titleKey: 'titleServices', href: '/services' },
-        { titleKey: 'titleSchedule', href: '/schedule' },
-        { titleKey: 'titleChangePassword', href: '/change-password' },
-        { titleKey: 'titleDeleteAccount', href: '/delete-account' },
-      ]}
-    />
-  );
-}
+export { ProfileScreen as default } from '@/features/profile';

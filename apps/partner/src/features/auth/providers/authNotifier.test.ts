@@ -367,6 +367,28 @@ describe('profile and language', () => {
     expect(notifier.state.user?.nameI18n).toEqual({ en: 'Dana', he: 'דנה' });
   });
 
+  it('takes a new photo and a removed one, keeping the tokens and the rest of the profile', async () => {
+    const { notifier } = await signedIn();
+    const before = notifier.state.user;
+    notifier.applyProfilePhoto('https://cdn.example/staff/7/avatar.jpg');
+    expect(notifier.state.user).toMatchObject({
+      profileImageUrl: 'https://cdn.example/staff/7/avatar.jpg',
+      token: before?.token,
+      refreshToken: before?.refreshToken,
+      email: before?.email,
+    });
+    notifier.applyProfilePhoto(null);
+    expect(notifier.state.user?.profileImageUrl).toBeNull();
+    expect(notifier.state.status).toBe(AuthStatus.authenticated);
+  });
+
+  it('applies nothing while signed out', async () => {
+    const { notifier } = await started();
+    notifier.applyProfilePhoto('https://cdn.example/a.jpg');
+    notifier.applyProfileUpdate('a@example.com', null, null);
+    expect(notifier.state.user).toBeNull();
+  });
+
   it('sends a new language with a null name and remembers it; the same language sends nothing', async () => {
     const { notifier, service } = await signedIn();
     await notifier.updatePreferredLanguage('en');

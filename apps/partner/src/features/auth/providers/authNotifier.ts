@@ -162,6 +162,16 @@ export class AuthNotifier {
     this.set(this.state.copyWith({ user: user.copyWith({ email, nameI18n, phoneNumber }) }));
   }
 
+  /**
+   * A profile photo that was just uploaded or removed (null), so the avatars drawn from the session
+   * show it at once. No server call.
+   */
+  applyProfilePhoto(profileImageUrl: string | null): void {
+    const user = this.state.user;
+    if (!user) return;
+    this.set(this.state.copyWith({ user: new AuthResponse({ ...user, profileImageUrl }) }));
+  }
+
   async updatePreferredLanguage(code: string): Promise<void> {
     const { status, user } = this.state;
     if (status !== AuthStatus.authenticated || code === user?.preferredLanguage) return;
