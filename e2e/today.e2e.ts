@@ -83,6 +83,8 @@ test('a two-finger pinch changes the hour height and keeps the time under the fi
 }) => {
   await openApp(page, '/login');
   await signIn(page);
+  // The day opens at the current hour: from its top, 10:00 and 11:00 are on screen whatever the time.
+  await scrollTimelineToTop(page);
   const before = await drawnHourHeight(page, 10);
   const eleven = await box(page, 'hour-label-11');
   const focusY = eleven.y + eleven.height / 2;
