@@ -3,6 +3,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
+// E2E_TZ runs the browser and the stand-in in another time zone, so the journeys can be tried at
+// another hour of the day than the one it is (the timeline opens at the current time).
+const timeZone = process.env.E2E_TZ;
 export const baseURL = `http://127.0.0.1:${port}`;
 
 // Journeys run against the stand-in in test mode, serving the exported web build on one origin.
@@ -23,6 +26,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'en-US',
+    ...(timeZone ? { timezoneId: timeZone } : {}),
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
@@ -48,6 +52,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       KIV_TEST_MODE: '1',
       WEB_DIST: '../apps/partner/dist',
+      ...(timeZone ? { TZ: timeZone } : {}),
     },
   },
 });

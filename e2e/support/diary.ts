@@ -126,22 +126,46 @@ async function labelMiddle(page: Page, testId: string): Promise<number> {
 }
 
 /**
- * The page height of `hour`:`minute` on the day timeline, from the labels of the two hours after it
- * (labels sit on their lines, except the first of the day, which sits below its line).
+ * The page height of `hour`:`minute` on a timeline, from the labels of the two hours after it (labels
+ * sit on their lines, except the first of the day, which sits below its line). Where the timeline opens
+ * depends on the hour the journey runs at (it brings now into view), so a time outside the part a
+ * finger can reach (below the header, above the floating buttons and the tab bar) is first scrolled to
+ * with the wheel, as a staff member would.
  */
-export async function dayTimelineY(page: Page, hour: number, minute = 0): Promise<number> {
-  const next = await labelMiddle(page, `hour-label-${hour + 1}`);
-  const after = await labelMiddle(page, `hour-label-${hour + 2}`);
-  const perHour = after - next;
-  return next - perHour + (perHour * minute) / 60;
+async function timelineY(
+  page: Page,
+  labelPrefix: string,
+  scrollTestId: string,
+  hour: number,
+  minute: number,
+): Promise<number> {
+  const measure = async () => {
+    const next = await labelMiddle(page, `${labelPrefix}${hour + 1}`);
+    const after = await labelMiddle(page, `${labelPrefix}${hour + 2}`);
+    const perHour = after - next;
+    return next - perHour + (perHour * minute) / 60;
+  };
+  const area = await page.getByTestId(scrollTestId).boundingBox();
+  if (!area) throw new Error(`${scrollTestId} is not on screen`);
+  const tabs = await page.getByTestId('shell-bar').boundingBox();
+  const top = area.y + 30;
+  const bottom = Math.min(area.y + area.height, tabs?.y ?? Infinity) - 110;
+  const y = await measure();
+  if (y >= top && y <= bottom) return y;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 3);
+  await page.mouse.wheel(0, y - (top + (bottom - top) / 3));
+  await settled(page, `${labelPrefix}${hour + 1}`);
+  return measure();
+}
+
+/** The page height of `hour`:`minute` on the day timeline, scrolled into reach if need be. */
+export function dayTimelineY(page: Page, hour: number, minute = 0): Promise<number> {
+  return timelineY(page, 'hour-label-', 'timeline-scroll', hour, minute);
 }
 
 /** The same on the week timeline's ruler. */
-export async function weekTimelineY(page: Page, hour: number, minute = 0): Promise<number> {
-  const next = await labelMiddle(page, `week-hour-label-${hour + 1}`);
-  const after = await labelMiddle(page, `week-hour-label-${hour + 2}`);
-  const perHour = after - next;
-  return next - perHour + (perHour * minute) / 60;
+export function weekTimelineY(page: Page, hour: number, minute = 0): Promise<number> {
+  return timelineY(page, 'week-hour-label-', 'week-scroll', hour, minute);
 }
 
 /**
