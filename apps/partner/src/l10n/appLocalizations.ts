@@ -13,6 +13,8 @@ import type { StartupTexts } from './sections/startup';
 import type { PhotoCropTexts } from './sections/photoCrop';
 import type { NotificationsTexts } from './sections/notifications';
 import type { AppFrameTexts } from './sections/appFrame';
+import type { RecurringTexts } from './sections/recurring';
+import type { BookingsListTexts } from './sections/bookingsList';
 
 export interface AppLocalizations
   extends
@@ -26,7 +28,9 @@ export interface AppLocalizations
     StartupTexts,
     PhotoCropTexts,
     NotificationsTexts,
-    AppFrameTexts {
+    AppFrameTexts,
+    RecurringTexts,
+    BookingsListTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

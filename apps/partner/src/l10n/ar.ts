@@ -10,6 +10,8 @@ import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
 import { notificationsAr } from './sections/notifications';
 import { appFrameAr } from './sections/appFrame';
+import { recurringAr } from './sections/recurring';
+import { bookingsListAr } from './sections/bookingsList';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -23,6 +25,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...photoCropAr,
   ...notificationsAr,
   ...appFrameAr,
+  ...recurringAr,
+  ...bookingsListAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

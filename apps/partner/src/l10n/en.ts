@@ -10,6 +10,8 @@ import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
 import { notificationsEn } from './sections/notifications';
 import { appFrameEn } from './sections/appFrame';
+import { recurringEn } from './sections/recurring';
+import { bookingsListEn } from './sections/bookingsList';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -23,6 +25,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...photoCropEn,
   ...notificationsEn,
   ...appFrameEn,
+  ...recurringEn,
+  ...bookingsListEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

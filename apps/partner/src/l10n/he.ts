@@ -10,6 +10,8 @@ import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
 import { notificationsHe } from './sections/notifications';
 import { appFrameHe } from './sections/appFrame';
+import { recurringHe } from './sections/recurring';
+import { bookingsListHe } from './sections/bookingsList';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -23,6 +25,8 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...photoCropHe,
   ...notificationsHe,
   ...appFrameHe,
+  ...recurringHe,
+  ...bookingsListHe,
   languageCode: 'he',
   textDirection: 'rtl',
 
