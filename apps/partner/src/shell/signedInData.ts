@@ -1,6 +1,7 @@
 import type { Provider } from '@/core/providers/container';
 import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
+import { recurringBookingsProvider } from '@/features/bookings/providers/recurringBookingsNotifier';
 import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
 
 /**
@@ -10,6 +11,7 @@ import { notificationsProvider, unreadNotificationsCountProvider } from '@/featu
 export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingsProvider,
   bookingDetailProvider,
+  recurringBookingsProvider,
   notificationsProvider,
   unreadNotificationsCountProvider,
 ];
