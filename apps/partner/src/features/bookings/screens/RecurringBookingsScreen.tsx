@@ -196,15 +196,20 @@ export function RecurringBookingsScreen() {
         onRefresh={() => void refresh()}
         testID="recurring-list"
       />
-      <FAB
-        icon="plus"
-        accessibilityLabel={l10n.recurringAdd}
-        onPress={() => setCreating(true)}
-        color={AppTheme.components.floatingActionButton.iconColor}
+      <View
         // The right-hand corner in every language, right to left included.
-        style={[styles.fab, { bottom, right: 16 + insets.right }]}
-        testID="recurring-add"
-      />
+        style={[styles.fabPlace, { bottom, right: 16 + insets.right }]}
+        testID="recurring-add-place"
+      >
+        <FAB
+          icon="plus"
+          accessibilityLabel={l10n.recurringAdd}
+          onPress={() => setCreating(true)}
+          color={AppTheme.components.floatingActionButton.iconColor}
+          style={styles.fab}
+          testID="recurring-add"
+        />
+      </View>
       <_CreateRecurringSheet
         visible={creating}
         onDismiss={() => setCreating(false)}
@@ -838,8 +843,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttonLabel: { fontFamily: AppTheme.poppins.semiBold, fontWeight: '600' },
+  fabPlace: { position: 'absolute' },
   fab: {
-    position: 'absolute',
     backgroundColor: AppTheme.components.floatingActionButton.backgroundColor,
     borderRadius: AppTheme.components.floatingActionButton.borderRadius,
   },
