@@ -109,10 +109,15 @@ for (const mode of ['drop', 'truncate'] as const) {
   }) => {
     await openApp(page, '/login');
     await signIn(page);
-    // Kept until the end of the test: Chromium sends an idempotent request once more by itself when
-    // its connection is reset, and that second try must fail the same way.
+    // A dropped answer stays dropped until the end of the test: Chromium sends an idempotent request
+    // again by itself when its connection is reset, and those tries must fail the same way.
     await standIn.faults(request, {
-      brokenAnswer: { path: '/bookings/*', method: 'put', mode, times: mode === 'drop' ? 2 : 1 },
+      brokenAnswer: {
+        path: '/bookings/*',
+        method: 'put',
+        mode,
+        ...(mode === 'drop' ? {} : { times: 1 }),
+      },
     });
     const { tuesday, regular, pill } = await moveTuesdaysRegular(page);
 
@@ -132,7 +137,7 @@ for (const mode of ['drop', 'truncate'] as const) {
     // connection aside); the reload is what showed the new time.
     const log = await standIn.requests(request);
     const puts = log.filter((r) => r.method === 'PUT');
-    expect(puts.length).toBeLessThanOrEqual(mode === 'drop' ? 2 : 1);
+    if (mode === 'truncate') expect(puts).toHaveLength(1);
     const lastPut = log.lastIndexOf(puts[puts.length - 1]!);
     expect(
       log.slice(lastPut + 1).some((r) => r.method === 'GET' && r.path.startsWith('/api/bookings/')),

@@ -32,9 +32,18 @@ async function boxOf(page: Page, testId: string) {
   return box;
 }
 
-/** Zoomed out one step, so that the working day from 09:00 to 16:00 fits above the placing bar. */
+/**
+ * Zoomed out one step and scrolled to the top of the day, so that the working day from 09:00 to 16:00
+ * fits above the placing bar whatever the hour the week opened at.
+ */
 async function zoomOut(page: Page) {
   await zoomOutOnce(page, 'week-hour-label');
+  const body = page.getByTestId('week-scroll');
+  const box = (await body.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
+  await settled(page, 'week-hour-label-12');
 }
 
 test('the week view: seven days from Sunday, a week ahead, and back to one day', async ({

@@ -5,6 +5,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** The request's "Content-Type"; storage uploads are logged with theirs. */
+  contentType?: string | null;
   hasAuthorization: boolean;
   status: number;
 }

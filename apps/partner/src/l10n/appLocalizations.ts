@@ -13,6 +13,9 @@ import type { StartupTexts } from './sections/startup';
 import type { PhotoCropTexts } from './sections/photoCrop';
 import type { NotificationsTexts } from './sections/notifications';
 import type { AppFrameTexts } from './sections/appFrame';
+import type { BusinessTexts } from './sections/business';
+import type { QueueTexts } from './sections/queue';
+import type { ServicesTexts } from './sections/services';
 import type { RecurringTexts } from './sections/recurring';
 import type { BookingsListTexts } from './sections/bookingsList';
 
@@ -30,7 +33,10 @@ export interface AppLocalizations
     NotificationsTexts,
     AppFrameTexts,
     RecurringTexts,
-    BookingsListTexts {
+    BookingsListTexts,
+    BusinessTexts,
+    QueueTexts,
+    ServicesTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

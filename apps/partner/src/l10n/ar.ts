@@ -6,10 +6,13 @@ import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
 import { startupAr } from './sections/startup';
+import { businessAr } from './sections/business';
+import { queueAr } from './sections/queue';
 import { todayStripsAr } from './sections/todayStrips';
 import { photoCropAr } from './sections/photoCrop';
 import { notificationsAr } from './sections/notifications';
 import { appFrameAr } from './sections/appFrame';
+import { servicesAr } from './sections/services';
 import { recurringAr } from './sections/recurring';
 import { bookingsListAr } from './sections/bookingsList';
 
@@ -25,6 +28,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...photoCropAr,
   ...notificationsAr,
   ...appFrameAr,
+  ...businessAr,
+  ...queueAr,
+  ...servicesAr,
   ...recurringAr,
   ...bookingsListAr,
   languageCode: 'ar',

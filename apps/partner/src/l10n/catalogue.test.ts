@@ -19,6 +19,11 @@ const SAME_IN_EVERY_LANGUAGE = new Set<string>([
   'sheetStart',
   'sheetEnd',
   'sheetStartToEnd',
+  // The messenger's name is its own in every language; Hebrew writes "SMS" as English does.
+  'queueWhatsApp',
+  'queueSms',
+  // The shekel sign and " min" are written alike in every language.
+  'servicesPriceLine',
 ]);
 
 function sample(entry: Entry): string {

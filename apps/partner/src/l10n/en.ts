@@ -6,10 +6,13 @@ import { todayEn } from './sections/today';
 import { sheetsEn } from './sections/sheets';
 import { todayActionsEn } from './sections/todayActions';
 import { startupEn } from './sections/startup';
+import { businessEn } from './sections/business';
+import { queueEn } from './sections/queue';
 import { todayStripsEn } from './sections/todayStrips';
 import { photoCropEn } from './sections/photoCrop';
 import { notificationsEn } from './sections/notifications';
 import { appFrameEn } from './sections/appFrame';
+import { servicesEn } from './sections/services';
 import { recurringEn } from './sections/recurring';
 import { bookingsListEn } from './sections/bookingsList';
 
@@ -25,6 +28,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...photoCropEn,
   ...notificationsEn,
   ...appFrameEn,
+  ...businessEn,
+  ...queueEn,
+  ...servicesEn,
   ...recurringEn,
   ...bookingsListEn,
   languageCode: 'en',

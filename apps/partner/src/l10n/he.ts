@@ -6,10 +6,13 @@ import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
 import { startupHe } from './sections/startup';
+import { businessHe } from './sections/business';
+import { queueHe } from './sections/queue';
 import { todayStripsHe } from './sections/todayStrips';
 import { photoCropHe } from './sections/photoCrop';
 import { notificationsHe } from './sections/notifications';
 import { appFrameHe } from './sections/appFrame';
+import { servicesHe } from './sections/services';
 import { recurringHe } from './sections/recurring';
 import { bookingsListHe } from './sections/bookingsList';
 
@@ -25,6 +28,9 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...photoCropHe,
   ...notificationsHe,
   ...appFrameHe,
+  ...businessHe,
+  ...queueHe,
+  ...servicesHe,
   ...recurringHe,
   ...bookingsListHe,
   languageCode: 'he',

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 import { unreadNotificationsCountProvider } from '@/features/notifications';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
@@ -41,7 +42,7 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View
-      style={[styles.bar, blur, { bottom: insets.bottom + 12 }]}
+      style={[styles.bar, blur, { bottom: insets.bottom + ShellLayout.barBottomMargin }]}
       role="tablist"
       testID="shell-bar"
     >

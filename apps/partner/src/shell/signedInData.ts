@@ -2,16 +2,25 @@ import type { Provider } from '@/core/providers/container';
 import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
 import { recurringBookingsProvider } from '@/features/bookings/providers/recurringBookingsNotifier';
+import { staffServicesProvider } from '@/features/bookings/providers/staffServicesProvider';
+import { businessInfoProvider } from '@/features/business';
 import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
+import { queueForDateProvider, queueProvider } from '@/features/queue';
+import { managedServicesProvider } from '@/features/services';
 
 /**
  * The stores that hold one staff member's data. They start afresh after a sign-out, so whoever signs in
- * next on this device never sees the previous person's bookings or notifications.
+ * next on this device never sees the previous person's bookings, notifications or services.
  */
 export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingsProvider,
   bookingDetailProvider,
+  staffServicesProvider,
   recurringBookingsProvider,
   notificationsProvider,
   unreadNotificationsCountProvider,
+  businessInfoProvider,
+  queueProvider,
+  queueForDateProvider,
+  managedServicesProvider,
 ];

@@ -23,3 +23,9 @@ export const workingHoursChangesProvider = provider(
   'workingHoursChanges',
   () => new ChangeSignal(),
 );
+
+/** Bumped after one of the staff member's own services was added, changed, hidden or deleted. */
+export const serviceCatalogueChangesProvider = provider(
+  'serviceCatalogueChanges',
+  () => new ChangeSignal(),
+);

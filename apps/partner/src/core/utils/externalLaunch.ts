@@ -45,3 +45,7 @@ export function whatsAppUrl(phone: string, message: string): string {
 export function phoneCallUrl(phone: string): string {
   return `tel:${phone}`;
 }
+
+export function smsUrl(phone: string): string {
+  return `sms:${phone}`;
+}

@@ -1,5 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
@@ -7,6 +8,8 @@ import { AppTheme } from '@/core/theme/appTheme';
 
 interface Props {
   title: string;
+  /** A small line under the title (the day a page is about). */
+  subtitle?: string;
   /** Where "back" goes when there is no page below this one to return to. */
   fallbackPath?: Href;
   /** Buttons at the end of the bar. */
@@ -15,7 +18,7 @@ interface Props {
 }
 
 /** The white top bar with its centred title; a back arrow whenever there is somewhere to go back to. */
-export function AppTopBar({ title, fallbackPath, actions, showBack }: Props) {
+export function AppTopBar({ title, subtitle, fallbackPath, actions, showBack }: Props) {
   const router = useRouter();
   const l10n = useAppLocalizations();
   const bar = AppTheme.components.topBar;
@@ -37,8 +40,33 @@ export function AppTopBar({ title, fallbackPath, actions, showBack }: Props) {
           }}
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={bar.title} color={bar.foregroundColor} />
+      {subtitle === undefined ? (
+        <Appbar.Content title={title} titleStyle={bar.title} color={bar.foregroundColor} />
+      ) : (
+        <Appbar.Content
+          title={
+            <View style={styles.titles}>
+              <Text style={bar.title} numberOfLines={1}>
+                {title}
+              </Text>
+              <Text style={styles.subtitle} numberOfLines={1} testID="top-bar-subtitle">
+                {subtitle}
+              </Text>
+            </View>
+          }
+          color={bar.foregroundColor}
+        />
+      )}
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  titles: { alignItems: 'center' },
+  subtitle: {
+    fontFamily: AppTheme.poppins.regular,
+    fontSize: 12,
+    color: AppTheme.palette.mutedText,
+  },
+});

@@ -41,6 +41,8 @@ export interface SaveOptions {
   successMessage: string;
   /** Started after the sheet closed, not waited for (a reload the sheet need not hold for). */
   afterClose?: () => unknown;
+  /** Said on red instead of the failure's own wording, for forms that word their failure alike. */
+  failureMessage?: string;
 }
 
 export interface SaveAction {
@@ -64,7 +66,7 @@ export function useSaveAction(onDismiss: () => void): SaveAction {
   const [saving, setSaving] = useState(false);
 
   const save = useCallback(
-    async (write: SheetWrite, { successMessage, afterClose }: SaveOptions) => {
+    async (write: SheetWrite, { successMessage, afterClose, failureMessage }: SaveOptions) => {
       setSaving(true);
       let failure: string | null;
       try {
@@ -78,7 +80,7 @@ export function useSaveAction(onDismiss: () => void): SaveAction {
       }
       if (failure !== null) {
         if (!mounted.current) return false;
-        sheetBar?.show(failure, 'failure');
+        sheetBar?.show(failureMessage ?? failure, 'failure');
         setSaving(false);
         return false;
       }

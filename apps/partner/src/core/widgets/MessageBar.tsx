@@ -13,12 +13,17 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { readingStart } from '@/core/theme/readingStart';
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 
 /** Success on green, failure on red, anything else in the bar's own colours. */
 export type MessageTone = 'default' | 'success' | 'failure';
 
+/** How long a message stays unless another replaces it. */
+export const MESSAGE_DURATION_MS = 4000;
+
 export interface MessageBar {
-  show(text: string, tone?: MessageTone): void;
+  /** `durationMs` is for messages that need longer reading than the usual 4 seconds. */
+  show(text: string, tone?: MessageTone, durationMs?: number): void;
 }
 
 interface Clearances {
@@ -35,13 +40,14 @@ const BACKGROUNDS: Readonly<Record<MessageTone, string>> = {
 };
 
 /** Where the bar floats: above the shell's tab bar. */
-const RESTING_BOTTOM = 96;
+const RESTING_BOTTOM = ShellLayout.clearance;
 /** The room left between the bar and a bar of the page it is lifted above. */
 const CLEARANCE_GAP = 8;
 
 interface Shown {
   text: string;
   tone: MessageTone;
+  durationMs: number;
   id: number;
 }
 
@@ -50,10 +56,13 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
   const [clearances, setClearances] = useState<ReadonlyMap<string, number>>(new Map());
-  const show = useCallback((text: string, tone: MessageTone = 'default') => {
-    setShown((previous) => ({ text, tone, id: (previous?.id ?? 0) + 1 }));
-    setVisible(true);
-  }, []);
+  const show = useCallback(
+    (text: string, tone: MessageTone = 'default', durationMs: number = MESSAGE_DURATION_MS) => {
+      setShown((previous) => ({ text, tone, durationMs, id: (previous?.id ?? 0) + 1 }));
+      setVisible(true);
+    },
+    [],
+  );
   const bar = useMemo<MessageBar>(() => ({ show }), [show]);
   const clearance = useMemo<Clearances>(
     () => ({
@@ -82,7 +91,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         key={shown?.id}
         visible={visible}
         onDismiss={() => setVisible(false)}
-        duration={4000}
+        duration={shown?.durationMs ?? MESSAGE_DURATION_MS}
         style={[styles.bar, { backgroundColor: BACKGROUNDS[shown?.tone ?? 'default'] }]}
         wrapperStyle={{ bottom }}
       >

@@ -1,4 +1,5 @@
-// What other features may use of the bookings: the one bookings store and the sheets Today opens.
+// What other features may use of the bookings: the one bookings store, the sheets Today opens and the
+// sheets' date picker.
 export {
   BookingMoveResult,
   BookingsNotifier,
@@ -7,3 +8,4 @@ export {
 } from './providers/bookingsNotifier';
 export { TodayBlockSlotSheet } from './widgets/sheets/TodayBlockSlotSheet';
 export { TodayManualBookingSheet } from './widgets/sheets/TodayManualBookingSheet';
+export { SheetDatePicker } from './widgets/sheets/sheetParts';

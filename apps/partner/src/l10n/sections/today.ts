@@ -5,7 +5,13 @@ export interface TodayTexts {
   readonly greetingEvening: string;
   readonly greetingLine: (greeting: string, name: string) => string;
   readonly noAppointmentsToday: string;
+  /** The empty-day message on a day other than today. */
+  readonly noAppointmentsOnDay: string;
   readonly bookingsLoadFailed: string;
+  /** The failed load's line where the timeline has no pull to refresh; a "Try again" button follows. */
+  readonly bookingsLoadFailedShort: string;
+  readonly workingHoursLoadFailed: string;
+  readonly tryAgain: string;
   readonly showEarlier: string;
   readonly showLater: string;
   readonly zoomIn: string;
@@ -30,7 +36,11 @@ export const todayEn: TodayTexts = {
   greetingEvening: 'Good Evening',
   greetingLine: (greeting, name) => `${greeting}, ${name}`,
   noAppointmentsToday: 'You have no appointments for today',
+  noAppointmentsOnDay: 'No appointments on this day',
   bookingsLoadFailed: 'Could not load your bookings. Pull down to try again.',
+  bookingsLoadFailedShort: 'Could not load your bookings.',
+  workingHoursLoadFailed: 'Could not load your working hours and blocked times.',
+  tryAgain: 'Try again',
   showEarlier: 'Show earlier',
   showLater: 'Show later',
   zoomIn: 'Zoom in',
@@ -54,7 +64,11 @@ export const todayAr: TodayTexts = {
   greetingEvening: 'مساء الخير',
   greetingLine: (greeting, name) => `${greeting}، ${name}`,
   noAppointmentsToday: 'لا توجد لديك مواعيد لليوم',
+  noAppointmentsOnDay: 'لا توجد مواعيد في هذا اليوم',
   bookingsLoadFailed: 'تعذّر تحميل حجوزاتك. اسحب للأسفل لإعادة المحاولة.',
+  bookingsLoadFailedShort: 'تعذّر تحميل حجوزاتك.',
+  workingHoursLoadFailed: 'تعذّر تحميل ساعات عملك والأوقات المحجوزة.',
+  tryAgain: 'حاول مرة أخرى',
   showEarlier: 'عرض السابق',
   showLater: 'عرض اللاحق',
   zoomIn: 'تكبير',
@@ -78,7 +92,11 @@ export const todayHe: TodayTexts = {
   greetingEvening: 'ערב טוב',
   greetingLine: (greeting, name) => `${greeting}, ${name}`,
   noAppointmentsToday: 'אין לך תורים להיום',
+  noAppointmentsOnDay: 'אין תורים ביום זה',
   bookingsLoadFailed: 'לא ניתן לטעון את ההזמנות שלך. משוך למטה כדי לנסות שוב.',
+  bookingsLoadFailedShort: 'לא ניתן לטעון את ההזמנות שלך.',
+  workingHoursLoadFailed: 'לא ניתן לטעון את שעות העבודה והזמנים החסומים שלך.',
+  tryAgain: 'נסה שוב',
   showEarlier: 'הצג מוקדם יותר',
   showLater: 'הצג מאוחר יותר',
   zoomIn: 'הגדל',

@@ -5,6 +5,8 @@ export default function Page() {
     <PlaceholderPage
       titleKey="tabProfile"
       links={[
+        { titleKey: 'businessInfoTitle', href: '/business' },
+        { titleKey: 'titleServices', href: '/services' },
         { titleKey: 'titleChangePassword', href: '/change-password' },
         { titleKey: 'titleDeleteAccount', href: '/delete-account' },
       ]}

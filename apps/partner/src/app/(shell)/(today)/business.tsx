@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
-
-export default function Page() {
-  return <PlaceholderPage titleKey="titleBusiness" />;
-}
+export { BusinessInfoScreen as default } from '@/features/business';

@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseQueueDate } from '@/core/router/routeParams';
-import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
+import { WaitingQueueScreen } from '@/features/queue';
 
 export default function QueueRoute() {
   const { date } = useLocalSearchParams<{ date?: string }>();
-  const day = parseQueueDate(date);
-  return <PlaceholderPage titleKey="titleQueue" subtitle={day.toDateString()} />;
+  return <WaitingQueueScreen day={parseQueueDate(date)} />;
 }

@@ -4,6 +4,7 @@
 import { ApiClient } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/network/apiClientProvider';
 import { ApiException } from '@/core/network/apiException';
+import { serviceCatalogueChangesProvider } from '@/core/providers/changeSignal';
 import { Container, override } from '@/core/providers/container';
 import { replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 import { staffServicesProvider, type StaffServicesCache } from './staffServicesProvider';
@@ -22,6 +23,7 @@ let answer: { status: number; body: unknown };
 describe('staffServicesProvider', () => {
   let server: LocalServer;
   let cache: StaffServicesCache;
+  let container: Container;
 
   beforeAll(async () => {
     server = await startLocalServer((req, res) => {
@@ -35,7 +37,8 @@ describe('staffServicesProvider', () => {
   beforeEach(() => {
     server.requests.splice(0);
     const api = new ApiClient({ baseUrl: `${server.baseUrl}/api`, connectTimeoutMs: 5_000 });
-    cache = new Container([override(apiClientProvider, api)]).read(staffServicesProvider);
+    container = new Container([override(apiClientProvider, api)]);
+    cache = container.read(staffServicesProvider);
   });
 
   it('keeps the active services in the order sent, with serviceId falling back to id', async () => {
@@ -90,5 +93,16 @@ describe('staffServicesProvider', () => {
     expect(server.requests).toHaveLength(2);
     expect(cache.state.services?.map((s) => s.id)).toEqual([1]);
     expect(cache.state.error).toBeNull();
+  });
+
+  it('loads again after a change to the service catalogue', async () => {
+    answer = { status: 200, body: [service(1)] };
+    await cache.load();
+    answer = { status: 200, body: [service(1), service(2)] };
+    container.read(serviceCatalogueChangesProvider).notify();
+    expect(cache.state.services).toBeNull();
+    await cache.load();
+    expect(cache.state.services?.map((s) => s.id)).toEqual([1, 2]);
+    expect(server.requests).toHaveLength(2);
   });
 });

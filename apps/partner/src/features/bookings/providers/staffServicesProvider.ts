@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ApiClient } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/network/apiClientProvider';
 import { ApiException } from '@/core/network/apiException';
+import { serviceCatalogueChangesProvider } from '@/core/providers/changeSignal';
 import { provider } from '@/core/providers/container';
 import { RequestGate } from '@/core/utils/requestGate';
 import { StaffServiceModel } from '@/features/bookings/models/staffServiceModel';
@@ -79,7 +80,9 @@ export class StaffServicesCache {
   }
 }
 
-export const staffServicesProvider = provider(
-  'staffServices',
-  (c) => new StaffServicesCache(c.read(apiClientProvider)),
-);
+export const staffServicesProvider = provider('staffServices', (c) => {
+  const cache = new StaffServicesCache(c.read(apiClientProvider));
+  // A service added, changed or deleted on the services screen is offered (or not) at the next sheet.
+  c.read(serviceCatalogueChangesProvider).store.subscribe(() => cache.invalidate());
+  return cache;
+});

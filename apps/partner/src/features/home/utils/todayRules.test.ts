@@ -1,13 +1,13 @@
 import { AuthResponse, BookingDto } from '@kiv/shared';
 
 import {
+  DEFAULT_HOURS,
   adjustedRange,
-  atTimeOf,
   avatarInitial,
+  coveringBookings,
   displayNameOf,
   formatHour,
   greetingFor,
-  scheduleForWeekday,
 } from './todayRules';
 
 function user(nameI18n: Record<string, string> | null): AuthResponse {
@@ -97,41 +97,18 @@ describe('adjustedRange', () => {
   });
 });
 
-describe('scheduleForWeekday', () => {
-  const week = [
-    {
-      dayOfWeek: 0,
-      startTime: '09:00:00',
-      endTime: '17:30:00',
-      breakStartTime: '13:00',
-      breakEndTime: '14:00',
-    },
-    { dayOfWeek: 3, startTime: '10:00:00', endTime: '16:00:00', isAvailable: false },
-    { dayOfWeek: 4, startTime: '08:00:00', endTime: '12:00:00' },
-  ];
-  it('reads the hours (minutes ignored) and the break of the weekday', () => {
-    expect(scheduleForWeekday(week, 0)).toEqual({
-      startHour: 9,
-      endHour: 17,
-      breakStart: '13:00',
-      breakEnd: '14:00',
-    });
+describe('coveringBookings', () => {
+  const working = { startHour: 9, endHour: 18 };
+  it('widens the base by each list in turn and skips empty ones', () => {
+    const day = [booking('17:45:00', '18:30:00')];
+    const week = [booking('08:30:00', '09:00:00')];
+    expect(coveringBookings(working, [day, week])).toEqual({ startHour: 8, endHour: 19 });
+    expect(coveringBookings(working, [[], []])).toBe(working);
   });
-  it('takes an entry without "isAvailable" as available, and skips unavailable ones', () => {
-    expect(scheduleForWeekday(week, 4)?.breakStart).toBeNull();
-    expect(scheduleForWeekday(week, 3)).toBeNull();
-    expect(scheduleForWeekday(week, 6)).toBeNull();
-  });
-  it('refuses a body that is not a list', () => {
-    expect(() => scheduleForWeekday({ items: [] }, 0)).toThrow('not a list');
-  });
-});
-
-describe('atTimeOf', () => {
-  it('puts the hour and minute on the day, local', () => {
-    const at = atTimeOf(new Date(2026, 2, 27), '13:05:00');
-    expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes()]).toEqual(
-      [2026, 2, 27, 13, 5],
-    );
+  it('covers the day’s last booking whatever base a reload brings', () => {
+    // The hours as the schedule gives them, then the defaults of a day selected again.
+    const lists = [[booking('17:45:00', '18:30:00')]];
+    expect(coveringBookings(working, lists).endHour).toBe(19);
+    expect(coveringBookings(DEFAULT_HOURS, lists)).toEqual(DEFAULT_HOURS);
   });
 });

@@ -1,6 +1,7 @@
 import type { AuthResponse, BookingDto } from '@kiv/shared';
 
 import { clockText } from '@/core/utils/clockText';
+import { leadingHour, type HourRange } from '@/features/home/models/workingDayModels';
 import { canonicalLanguageCode } from '@/l10n/languageCodes';
 
 export type GreetingKey = 'greetingMorning' | 'greetingAfternoon' | 'greetingEvening';
@@ -38,21 +39,13 @@ export function formatHour(hour: number): string {
   return clockText(hour % 24, 0);
 }
 
-/** The whole number before the first ":" of a time text, or null when there is none. */
-function leadingInteger(text: string | null | undefined): number | null {
-  const piece = (text ?? '').split(':')[0]?.trim() ?? '';
-  return /^\d+$/.test(piece) ? Number(piece) : null;
-}
-
 function minutesPiece(text: string): number {
   const piece = text.split(':')[1]?.trim() ?? '';
   return /^\d+$/.test(piece) ? Number(piece) : 0;
 }
 
-export interface HourRange {
-  startHour: number;
-  endHour: number;
-}
+/** What a day shows before its working hours are known, and on a day that is not worked. */
+export const DEFAULT_HOURS: HourRange = Object.freeze({ startHour: 7, endHour: 22 });
 
 /**
  * Widens the visible hours so every booking fits: a booking ending at 17:30 needs the hour up to 18.
@@ -62,9 +55,9 @@ export function adjustedRange(range: HourRange, bookings: readonly BookingDto[])
   let start = range.startHour;
   let end = range.endHour;
   for (const booking of bookings) {
-    const s = leadingInteger(booking.startTime) ?? start;
-    let e = leadingInteger(booking.endTime) ?? end;
-    if (leadingInteger(booking.endTime) !== null && minutesPiece(booking.endTime) > 0) e += 1;
+    const s = leadingHour(booking.startTime) ?? start;
+    let e = leadingHour(booking.endTime) ?? end;
+    if (leadingHour(booking.endTime) !== null && minutesPiece(booking.endTime) > 0) e += 1;
     if (s < start) start = s;
     if (e > end) end = e;
   }
@@ -72,41 +65,16 @@ export function adjustedRange(range: HourRange, bookings: readonly BookingDto[])
   return { startHour: Math.min(Math.max(start, 0), 23), endHour: Math.min(Math.max(end, 1), 24) };
 }
 
-export interface DaySchedule {
-  startHour: number;
-  endHour: number;
-  breakStart: string | null;
-  breakEnd: string | null;
-}
-
-/** The working hours of a weekday (0 = Sunday) from the weekly schedule, or null when it has none. */
-export function scheduleForWeekday(entries: unknown, weekday: number): DaySchedule | null {
-  if (!Array.isArray(entries)) throw new Error('the schedule is not a list');
-  const entry = entries.find(
-    (e): e is Record<string, unknown> =>
-      typeof e === 'object' &&
-      e !== null &&
-      (e as Record<string, unknown>).dayOfWeek === weekday &&
-      ((e as Record<string, unknown>).isAvailable ?? true) === true,
+/**
+ * The hours a timeline shows: `base` widened to every booking of the lists, so that a reload of the
+ * working hours never leaves a booking of the day outside the range.
+ */
+export function coveringBookings(
+  base: HourRange,
+  lists: readonly (readonly BookingDto[])[],
+): HourRange {
+  return lists.reduce(
+    (range, list) => (list.length > 0 ? adjustedRange(range, list) : range),
+    base,
   );
-  if (!entry) return null;
-  const startHour = leadingInteger(entry.startTime as string);
-  const endHour = leadingInteger(entry.endTime as string);
-  if (startHour === null || endHour === null) throw new Error('unreadable working hours');
-  const text = (value: unknown) => (typeof value === 'string' ? value : null);
-  return {
-    startHour,
-    endHour,
-    breakStart: text(entry.breakStartTime),
-    breakEnd: text(entry.breakEndTime),
-  };
-}
-
-/** A local date-time on `day` at the hour and minute of the first two pieces of a time text. */
-export function atTimeOf(day: Date, time: string): Date {
-  const [h, m] = time.split(':');
-  const hour = /^\d+$/.test(h?.trim() ?? '') ? Number(h) : NaN;
-  const minute = /^\d+$/.test(m?.trim() ?? '') ? Number(m) : 0;
-  if (Number.isNaN(hour)) throw new Error(`unreadable time "${time}"`);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }

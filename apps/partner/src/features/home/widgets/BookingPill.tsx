@@ -1,6 +1,6 @@
 import type { BookingDto } from '@kiv/shared';
 import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
@@ -13,6 +13,7 @@ import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
 import { bookingPillGreys } from './bookingPillColors';
+import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 
 export interface BookingPillProps {
   booking: BookingDto;
@@ -85,6 +86,9 @@ function _notesLines(height: number, borderWidth: number, hasNotes: boolean): 0 
 function BookingPillView(props: BookingPillProps) {
   const { booking, onTap, onLongPress } = props;
   const l10n = useAppLocalizations();
+  // A long press opens the actions sheet as the finger lifts; the browser's click must not close it.
+  const pillRef = useRef<View>(null);
+  useNoClickAfterTouch(pillRef);
   const gesture = useMemo(() => {
     // Both let a finger that drags go on to scroll the timeline.
     const longPress = Gesture.LongPress()
@@ -113,6 +117,7 @@ function BookingPillView(props: BookingPillProps) {
   return (
     <GestureDetector gesture={gesture} touchAction="pan-y">
       <View
+        ref={pillRef}
         style={styles.fill}
         accessible
         accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
@@ -14,6 +14,8 @@ interface Props {
   onCancel: () => void;
   onConfirm: () => void;
   bottomInset: number;
+  /** Where the bar was laid out, so that what it covers of the timeline is known. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const GHOST_BLUE = '#2196F3';
@@ -26,13 +28,18 @@ export function GhostConfirmBar({
   onCancel,
   onConfirm,
   bottomInset,
+  onLayout,
 }: Props) {
   const l10n = useAppLocalizations();
   const end = new Date(ghostStart.getTime() + 30 * 60_000);
   const times = `${hourMinute(ghostStart)} – ${hourMinute(end)}`;
   const when = showDate ? `${formatLocalized(ghostStart, 'EEE d MMM', l10n)} · ${times}` : times;
   return (
-    <View style={[styles.card, { bottom: bottomInset }]} testID="ghost-confirm-bar">
+    <View
+      style={[styles.card, { bottom: bottomInset }]}
+      onLayout={onLayout}
+      testID="ghost-confirm-bar"
+    >
       <Icon source={moving ? 'calendar-clock' : 'clock-outline'} size={22} color={GHOST_BLUE} />
       <View style={styles.texts}>
         <Text style={styles.hint} numberOfLines={2}>

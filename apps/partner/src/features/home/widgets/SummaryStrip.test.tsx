@@ -103,6 +103,16 @@ describe('SummaryStrip counts', () => {
       0, 0, 0, 0,
     ]);
   });
+
+  it('shows dashes, not zeros, for a range that could not be loaded', () => {
+    renderStrip({ bookings: [], failed: true });
+    expect(['total', 'pending', 'confirmed', 'done'].map((key) => chip(key).count)).toEqual([
+      '\u2013',
+      '\u2013',
+      '\u2013',
+      '\u2013',
+    ]);
+  });
 });
 
 describe('SummaryStrip while loading', () => {

@@ -34,12 +34,20 @@ interface Props {
   bookings: readonly BookingDto[];
   /** Shows the placeholder bars in place of the counts. */
   loading: boolean;
+  /** The shown range could not be loaded: its counts are unknown, not zero, and show as dashes. */
+  failed?: boolean;
   viewMode: CalendarViewMode;
   onViewModeChanged: (mode: CalendarViewMode) => void;
 }
 
 /** Counts of the shown bookings, with the Day/Week toggle at the end of the row. */
-export function SummaryStrip({ bookings, loading, viewMode, onViewModeChanged }: Props) {
+export function SummaryStrip({
+  bookings,
+  loading,
+  failed = false,
+  viewMode,
+  onViewModeChanged,
+}: Props) {
   const l10n = useAppLocalizations();
   const labels: Record<CountKey, string> = {
     total: l10n.summaryTotal,
@@ -60,7 +68,7 @@ export function SummaryStrip({ bookings, loading, viewMode, onViewModeChanged }:
             <_CountChip
               key={key}
               color={SummaryColors[key]}
-              count={counts[key]}
+              count={failed ? null : counts[key]}
               label={labels[key]}
               writingDirection={writingDirection}
               testID={`summary-count-${key}`}
@@ -75,7 +83,8 @@ export function SummaryStrip({ bookings, loading, viewMode, onViewModeChanged }:
 
 interface ChipProps {
   color: string;
-  count: number;
+  /** None while the count is unknown. */
+  count: number | null;
   label: string;
   writingDirection: 'ltr' | 'rtl';
   testID: string;
@@ -85,7 +94,7 @@ function _CountChip({ color, count, label, writingDirection, testID }: ChipProps
   return (
     <View style={styles.chip} testID={testID}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={styles.count}>{count}</Text>
+      <Text style={styles.count}>{count ?? '\u2013'}</Text>
       <Text style={[styles.label, { writingDirection }]} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>

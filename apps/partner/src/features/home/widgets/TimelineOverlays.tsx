@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { useAppLocalizations } from '@/l10n';
+import { canPullToRefresh } from './timeline/pullToRefresh';
+import { TodayLayout } from './todayLayout';
 
 /** While a day load runs over an empty day: a translucent veil with a ring near the top. */
 export function LoadingVeil() {
@@ -14,22 +16,97 @@ export function LoadingVeil() {
   );
 }
 
-/** The empty day's message, or why the day could not be shown; taps go through to the timeline. */
-export function EmptyDayMessage({ failed }: { failed: boolean }) {
+/**
+ * The messages over the top of a timeline, one under the other: taps go through to the timeline
+ * except on their buttons.
+ */
+export function TimelineMessages({
+  topInset = 0,
+  children,
+}: {
+  topInset?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={[styles.messageLayer, { paddingTop: TodayLayout.messagesTop + topInset }]}
+      pointerEvents="box-none"
+    >
+      {children}
+    </View>
+  );
+}
+
+function MessagePill(props: { icon: string; text: string; onRetry?: () => void; testID: string }) {
+  const l10n = useAppLocalizations();
+  const { onRetry } = props;
+  return (
+    <View
+      style={styles.messagePill}
+      pointerEvents={onRetry ? 'box-none' : 'none'}
+      testID={props.testID}
+    >
+      <Icon source={props.icon} size={18} color={AppTheme.palette.mutedText} />
+      <Text style={styles.messageText} testID={`${props.testID}-text`}>
+        {props.text}
+      </Text>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          style={styles.retry}
+          testID={`${props.testID}-retry`}
+        >
+          <Text style={styles.retryText}>{l10n.tryAgain}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The empty day's message (saying "today" only on today), or why the day could not be shown: where
+ * the timeline cannot be pulled to refresh, with a button that tries again.
+ */
+export function EmptyDayMessage({
+  failed,
+  isToday,
+  onRetry,
+}: {
+  failed: boolean;
+  isToday: boolean;
+  onRetry: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  if (failed) {
+    return (
+      <MessagePill
+        icon="cloud-alert-outline"
+        text={canPullToRefresh ? l10n.bookingsLoadFailed : l10n.bookingsLoadFailedShort}
+        onRetry={canPullToRefresh ? undefined : onRetry}
+        testID="day-load-failed"
+      />
+    );
+  }
+  return (
+    <MessagePill
+      icon="calendar-blank-outline"
+      text={isToday ? l10n.noAppointmentsToday : l10n.noAppointmentsOnDay}
+      testID="day-empty"
+    />
+  );
+}
+
+/** The day's working hours or blocked times could not be read: what is drawn may be out of date. */
+export function WorkingHoursFailedMessage({ onRetry }: { onRetry: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <View style={styles.messageLayer} pointerEvents="none">
-      <View style={styles.messagePill} testID={failed ? 'day-load-failed' : 'day-empty'}>
-        <Icon
-          source={failed ? 'cloud-alert-outline' : 'calendar-blank-outline'}
-          size={18}
-          color={AppTheme.palette.mutedText}
-        />
-        <Text style={styles.messageText}>
-          {failed ? l10n.bookingsLoadFailed : l10n.noAppointmentsToday}
-        </Text>
-      </View>
-    </View>
+    <MessagePill
+      icon="clock-alert-outline"
+      text={l10n.workingHoursLoadFailed}
+      onRetry={onRetry}
+      testID="working-hours-failed"
+    />
   );
 }
 
@@ -95,7 +172,7 @@ export function RangeEdgeButton({
 const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   veilRing: { marginTop: 48 },
-  messageLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 48 },
+  messageLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', gap: 8 },
   messagePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,6 +184,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
   },
   messageText: { color: AppTheme.palette.mutedText, flexShrink: 1 },
+  retry: { paddingHorizontal: 6, paddingVertical: 2 },
+  retryText: { fontFamily: AppTheme.poppins.semiBold, color: AppTheme.palette.primary },
   edgeLayer: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   edgeButton: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type Ref,
 } from 'react';
@@ -49,6 +50,7 @@ import { TimelineScrollController } from './timeline/timelineScrollController';
 import { TimelineViewState } from './timeline/timelineViewState';
 import { useRefreshControl } from './timeline/useRefreshControl';
 import { useGhostScrolling, useTimelineAxis } from './timeline/useTimelineAxis';
+import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 import { useWebTouchScrolling } from './timeline/useWebTouchScrolling';
 
 export { TimelineScrollController };
@@ -152,6 +154,8 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
   useWebTouchScrolling(scrollRef, onUserScroll);
 
   const refreshControl = useRefreshControl(onRefresh);
+  const tapLayerRef = useRef<View>(null);
+  useNoClickAfterTouch(tapLayerRef);
 
   const tapBooking = useCallback((booking: BookingDto) => view.bookingTapped(booking), [view]);
   const longPressBooking = useCallback(
@@ -205,7 +209,12 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
             testID="timeline-content"
           >
             <GestureDetector gesture={emptyTap} touchAction="pan-y">
-              <View style={styles.content} collapsable={false} testID="timeline-tap-layer" />
+              <View
+                ref={tapLayerRef}
+                style={styles.content}
+                collapsable={false}
+                testID="timeline-tap-layer"
+              />
             </GestureDetector>
             {marks.map((mark, index) => (
               <HourRow key={mark.hour} mark={mark} scale={scale} first={index === 0} />

@@ -71,7 +71,7 @@ export function TodayFloatingControls({
             testID="manage-queue"
           />
         </Tooltip>
-        <Badge visible={queueCount >= 1} size={16} style={styles.badge}>
+        <Badge visible={queueCount >= 1} size={16} style={styles.badge} testID="queue-badge">
           {queueCount}
         </Badge>
       </View>

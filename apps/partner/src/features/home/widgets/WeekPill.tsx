@@ -1,5 +1,5 @@
 import type { BookingDto } from '@kiv/shared';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
+import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 import { PAN_BOTH_WAYS } from './week/weekLayout';
 import { weekPillColor } from './weekPillColors';
 
@@ -36,6 +37,9 @@ export function weekPillName(booking: BookingDto): string {
  */
 function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
   const l10n = useAppLocalizations();
+  // The tap opens the booking's page as the finger lifts; the browser's click must not land on it.
+  const pillRef = useRef<View>(null);
+  useNoClickAfterTouch(pillRef);
   const tap = useMemo(
     () =>
       Gesture.Tap()
@@ -62,6 +66,7 @@ function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
   return (
     <GestureDetector gesture={tap} touchAction={PAN_BOTH_WAYS}>
       <View
+        ref={pillRef}
         style={[
           styles.pill,
           { backgroundColor: withOpacity(color, 0.14), borderStartColor: color },

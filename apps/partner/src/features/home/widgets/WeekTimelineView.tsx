@@ -23,6 +23,7 @@ import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { contentHeightFor, hourMarks, minutesFromStartHour } from './timeline/timelineLayout';
 import { useRefreshControl } from './timeline/useRefreshControl';
 import { useGhostScrolling, useTimelineAxis } from './timeline/useTimelineAxis';
+import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 import { useWebTouchScrolling } from './timeline/useWebTouchScrolling';
 import {
   DaySeparator,
@@ -32,7 +33,7 @@ import {
   TodayTint,
   WeekNowLine,
 } from './week/WeekGridItems';
-import { WeekHeader } from './week/WeekHeader';
+import { WeekHeader, dayKey } from './week/WeekHeader';
 import {
   PAN_BOTH_WAYS,
   WeekMetrics,
@@ -121,6 +122,13 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   const headerOffset = useRef(0);
   const gridRef = useRef<NativeScrollView>(null);
   const gridOffset = useRef(0);
+  // Another week opens at its reading start: the sideways views are made afresh for it (whatever the
+  // platform's start offset in either reading direction), and their offsets with them.
+  const weekKey = days[0] ? dayKey(days[0]) : '';
+  useLayoutEffect(() => {
+    gridOffset.current = 0;
+    headerOffset.current = 0;
+  }, [weekKey]);
   const onGridScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     gridOffset.current = x;
@@ -153,6 +161,8 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   useWebTouchScrolling(scrollRef, onUserScroll);
 
   const refreshControl = useRefreshControl(onRefresh);
+  const tapLayerRef = useRef<View>(null);
+  useNoClickAfterTouch(tapLayerRef);
 
   const tapBooking = useCallback((booking: BookingDto) => view.bookingTapped(booking), [view]);
   const tapDay = useCallback((day: Date) => view.dayHeaderTapped(day), [view]);
@@ -219,6 +229,7 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
     <View style={styles.root} onLayout={onRootLayout} testID="week-timeline-view">
       {laidOut ? (
         <WeekHeader
+          key={weekKey}
           days={days}
           now={now}
           columnWidth={columns.width}
@@ -245,8 +256,8 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
           >
             <Animated.View style={[styles.body, bodyStyle]}>
               <View style={styles.ruler} testID="week-ruler">
-                {marks.map((mark) => (
-                  <RulerLabel key={mark.hour} mark={mark} scale={scale} />
+                {marks.map((mark, index) => (
+                  <RulerLabel key={mark.hour} mark={mark} scale={scale} first={index === 0} />
                 ))}
               </View>
               <View
@@ -256,6 +267,7 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
                 collapsable={false}
               >
                 <WeekScrollView
+                  key={weekKey}
                   ref={gridRef}
                   horizontal
                   scrollEnabled={columns.scrollsSideways && !pinching}
@@ -282,7 +294,12 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
                       />
                     ) : null}
                     <GestureDetector gesture={gridTap} touchAction={PAN_BOTH_WAYS}>
-                      <View style={styles.fill} collapsable={false} testID="week-tap-layer" />
+                      <View
+                        ref={tapLayerRef}
+                        style={styles.fill}
+                        collapsable={false}
+                        testID="week-tap-layer"
+                      />
                     </GestureDetector>
                     {laidOut
                       ? days.map((day, index) => (

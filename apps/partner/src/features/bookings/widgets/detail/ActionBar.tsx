@@ -4,15 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { ShellLayout } from '@/core/theme/shellLayout';
 import { useKeepMessageBarAbove } from '@/core/widgets/MessageBar';
 import { useAppLocalizations } from '@/l10n';
 import { DetailColors } from './detailColors';
 
-/**
- * The shell's tab bar floats over the bottom of every page (12 above the inset, about 70 high), so the
- * action bar stands on top of it rather than under it.
- */
-export const SHELL_BAR_CLEARANCE = 92;
+// The shell's tab bar floats over the bottom of every page, so the action bar stands on top of it.
+export const SHELL_BAR_CLEARANCE = ShellLayout.clearance;
 
 /** Statuses a booking does not move on from: the bar is not shown for them. */
 const _FINAL_STATUSES: ReadonlySet<string> = new Set(['completed', 'cancelled', 'rescheduled']);

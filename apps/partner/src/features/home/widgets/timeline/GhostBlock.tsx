@@ -30,9 +30,10 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .onBegin(() => dragState.touched())
         .onStart((e) => dragState.start(e.x, e.y, e.translationX, e.translationY, e.absoluteX))
         .onUpdate((e) => dragState.moved(e.translationX, e.translationY))
-        .onFinalize(() => dragState.end())
+        .onFinalize(() => dragState.release())
         .withTestId('timeline-ghost-drag'),
     [dragState],
   );

@@ -2,6 +2,7 @@ import { TimelineBlockType } from '@/core/models/timelineBlock';
 import { defined } from '@/testing/defined';
 import { GhostDrag, type GhostDragInputs } from './ghostDrag';
 import { dayBlock } from './previewDay';
+import { TimelineMetrics } from './timelineLayout';
 import { TimelineScrollController } from './timelineScrollController';
 
 const DAY = new Date(2025, 2, 12);
@@ -50,7 +51,10 @@ describe('GhostDrag', () => {
     drag.start(100, 30, 0, 0);
     drag.moved(0, 120);
     expect(moved).toEqual(['11:00']);
-    jest.advanceTimersByTime(300);
+    // Nothing scrolls until the finger has stayed there for a moment.
+    jest.advanceTimersByTime(TimelineMetrics.edgeScrollHoldMs - 50);
+    expect(controller.offset).toBe(0);
+    jest.advanceTimersByTime(350);
     const scrolled = controller.offset;
     expect(scrolled).toBeGreaterThan(60);
     // The ghost stays under the still finger: 11:00 plus the content that scrolled past, at two pixels
@@ -61,6 +65,80 @@ describe('GhostDrag', () => {
     drag.end();
     jest.advanceTimersByTime(300);
     expect(controller.offset).toBe(scrolled);
+  });
+
+  it.each([
+    // The finger is taken deep into the bottom zone and lifted before it has stayed there: the ghost,
+    // let go at 11:00 (360 to 420 down) under the foot, is brought up into the room the bar leaves
+    // (600 - 200 - 16 pixels).
+    ['lifted soon after it came', [120], 0, 420 - 384],
+    // In and out of the zone and in again, longer than the hold in all, but never for the hold at once.
+    ['coming and going', [120, 60, 120], TimelineMetrics.edgeScrollHoldMs - 100, 420 - 384],
+    // On through the zone in small steps, never resting long enough in one place; let go at 11:25.
+    [
+      'moving on within the zone',
+      [120, 135, 150, 165],
+      TimelineMetrics.edgeScrollHoldMs - 100,
+      470 - 384,
+    ],
+  ])('scrolls no further for a finger %s', (_name, travels, between, offset) => {
+    const { controller, drag } = setUp();
+    drag.start(100, 30, 0, 0);
+    for (const dy of travels) {
+      drag.moved(0, dy);
+      jest.advanceTimersByTime(between);
+    }
+    drag.release();
+    jest.advanceTimersByTime(1000);
+    expect(controller.offset).toBe(offset);
+  });
+
+  it('never scrolls for a finger that only pressed, however long it rests at an edge', () => {
+    const { controller, drag } = setUp();
+    // A ghost at 11:00, just above the covered foot: the finger on its middle is in the bottom zone.
+    drag.sync({
+      ghost: dayBlock(DAY, '11:00', '11:30', TimelineBlockType.manual, null),
+      startHour: 8,
+      endHour: 22,
+      hourHeight: 120,
+      onMoved: () => {},
+      scroll: { controller, coveredBelow: 200 },
+    });
+    drag.start(100, 30, 0, 0);
+    drag.moved(2, 3);
+    jest.advanceTimersByTime(2000);
+    expect(controller.offset).toBe(0);
+    // Brought on down from there and held, it scrolls.
+    drag.moved(0, 40);
+    jest.advanceTimersByTime(1000);
+    expect(controller.offset).toBeGreaterThan(0);
+  });
+
+  it('leaves a ghost let go clear of the edges where it is', () => {
+    const { controller, drag, moved } = setUp();
+    controller.jumpTo(100);
+    // Up from 10:00 to 09:30, 80 to 140 down the viewport.
+    drag.start(100, 30, 0, 0);
+    drag.moved(0, -60);
+    drag.release();
+    jest.advanceTimersByTime(1000);
+    expect(moved).toEqual(['09:30']);
+    expect(controller.offset).toBe(100);
+  });
+
+  it('stops a scroll that was bringing the ghost into view once the finger takes it', () => {
+    const { controller, drag, moved } = setUp();
+    controller.animateTo(300, 350);
+    jest.advanceTimersByTime(100);
+    const taken = controller.offset;
+    drag.touched();
+    jest.advanceTimersByTime(100);
+    expect(controller.offset).toBe(taken);
+    drag.start(100, 30, 0, 0);
+    jest.advanceTimersByTime(500);
+    expect(controller.offset).toBe(taken);
+    drag.moved(0, 60);
+    expect(moved).toEqual(['10:30']);
   });
 
   it('scrolls up at the top, and stops at the top of the content', () => {

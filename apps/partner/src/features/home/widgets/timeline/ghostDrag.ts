@@ -1,9 +1,11 @@
 import type { TimelineBlock } from '@/core/models/timelineBlock';
 import {
+  TimelineMetrics,
   blockSpan,
   edgeScrollStep,
   localYToDateTime,
   minutesBetween,
+  minutesFromStartHour,
   minutesToPixels,
 } from './timelineLayout';
 import type { TimelineScrollController } from './timelineScrollController';
@@ -47,8 +49,15 @@ export interface SidewaysScroller {
  *
  * Held near the viewport's top or covered foot, or a side of the week grid, the ghost scrolls the
  * timeline a little each frame, and goes on moving with the content that passes under the still finger.
+ * Only a finger that was brought there and comes to rest for a moment scrolls: one that only pressed
+ * (a ghost often begins just above the bar that covers the foot), passes through, moves on, or lifts
+ * soon after it came moves the ghost and nothing else. Let go, the ghost is scrolled clear of what
+ * covers the foot.
  */
 export class GhostDrag {
+  /** `clock` gives the time in milliseconds; the edge scroll waits on it. */
+  constructor(private readonly _clock: () => number = () => Date.now()) {}
+
   private _props: GhostDragInputs | null = null;
   private _held: {
     props: GhostDragInputs;
@@ -64,9 +73,23 @@ export class GhostDrag {
   private _travel = { dx: 0, dy: 0 };
   private _lastReported: number | null = null;
   private _frame: number | null = null;
+  /** The finger at rest in an edge zone: since when, and its travel then; null elsewhere. */
+  private _edgeRest: { since: number; dx: number; dy: number } | null = null;
+  /** The edge scroll has begun; it goes on while the finger stays in the zone, resting or not. */
+  private _edgeScrolling = false;
+  /** The finger has moved away from where it pressed, so resting at an edge now means to scroll. */
+  private _armed = false;
 
   sync(props: GhostDragInputs): void {
     this._props = props;
+  }
+
+  /**
+   * A finger touched the ghost: a scroll that was bringing it into view stops at once, so that the
+   * ghost stays where the finger took it.
+   */
+  touched(): void {
+    this._props?.scroll?.controller.userInteracted();
   }
 
   /**
@@ -77,6 +100,7 @@ export class GhostDrag {
     this.end();
     const props = this._props;
     if (!props) return;
+    this.touched();
     this._lastReported = null;
     this._held = {
       props,
@@ -88,18 +112,38 @@ export class GhostDrag {
       windowX: windowX === undefined || !Number.isFinite(windowX) ? null : windowX - dx,
     };
     this._travel = { dx, dy };
+    this._armed = false;
   }
 
   moved(dx: number, dy: number): void {
     this._travel = { dx, dy };
+    if (Math.hypot(dx, dy) >= TimelineMetrics.edgeArmDistance) this._armed = true;
     this._report();
     this._keepScrolling();
   }
 
   end(): void {
     this._held = null;
+    this._leaveEdge();
     if (this._frame !== null) cancelAnimationFrame(this._frame);
     this._frame = null;
+  }
+
+  /** The finger lifted: the drag ends, and a ghost it left under the covered foot is scrolled into view. */
+  release(): void {
+    const held = this._held;
+    const reported = this._lastReported;
+    this.end();
+    const props = this._props;
+    const scroll = props?.scroll;
+    if (!held || reported === null || !props || !scroll) return;
+    const { lengthMinutes } = blockSpan(props.ghost, props.startHour);
+    const top = minutesToPixels(
+      minutesFromStartHour(new Date(reported), props.startHour),
+      props.hourHeight,
+    );
+    const bottom = top + minutesToPixels(lengthMinutes, props.hourHeight);
+    scroll.controller.reveal(top, bottom, scroll.coveredBelow, TimelineMetrics.jumpAnimationMs);
   }
 
   private _scrolledBy(): number {
@@ -145,14 +189,43 @@ export class GhostDrag {
     return edgeScrollStep(windowX + this._travel.dx - viewport.left, viewport.width, 0);
   }
 
+  private _leaveEdge(): void {
+    this._edgeRest = null;
+    this._edgeScrolling = false;
+  }
+
   private _keepScrolling(): void {
-    const first = this._edgeSteps();
-    if (this._frame !== null || (first.down === 0 && first.across === 0)) return;
+    const first = this._armed ? this._edgeSteps() : { down: 0, across: 0 };
+    if (first.down === 0 && first.across === 0) {
+      this._leaveEdge();
+      return;
+    }
+    if (!this._edgeScrolling) {
+      // Resting means staying within a few pixels of where the finger stopped.
+      const rest = this._edgeRest;
+      const { dx, dy } = this._travel;
+      if (!rest || Math.hypot(dx - rest.dx, dy - rest.dy) > TimelineMetrics.edgeRestSlack) {
+        this._edgeRest = { since: this._clock(), dx, dy };
+      }
+    }
+    // A frame already waiting reads the finger's place again itself.
+    if (this._frame !== null) return;
     const step = () => {
       this._frame = null;
       const held = this._held;
       const { down, across } = this._edgeSteps();
-      if (!held || (down === 0 && across === 0)) return;
+      if (!held || (down === 0 && across === 0)) {
+        this._leaveEdge();
+        return;
+      }
+      if (!this._edgeScrolling) {
+        const rest = this._edgeRest;
+        if (!rest || this._clock() - rest.since < TimelineMetrics.edgeScrollHoldMs) {
+          this._frame = requestAnimationFrame(step);
+          return;
+        }
+        this._edgeScrolling = true;
+      }
       let moved = false;
       const controller = held.props.scroll?.controller;
       if (controller && down !== 0) {

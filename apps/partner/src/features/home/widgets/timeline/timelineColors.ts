@@ -14,11 +14,5 @@ export const timelineColors = Object.freeze({
   nowText: AppTheme.palette.white,
 });
 
-/** "#RRGGBB" at the given opacity (0 to 1), as an rgba() colour. */
-export function withOpacity(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.replace('#', '').slice(0, 6), 16);
-  const r = (value >> 16) & 0xff;
-  const g = (value >> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
+// One opacity rule for the whole app.
+export { withOpacity } from '@/core/theme/withOpacity';

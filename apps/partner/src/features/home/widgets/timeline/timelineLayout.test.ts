@@ -1,4 +1,10 @@
+import { BookingDto, TimelineGeometry } from '@kiv/shared';
+
+import { WeekMetrics, weekPillFrame, weekSlots } from '@/features/home/widgets/week/weekLayout';
 import {
+  TimelineMetrics,
+  bookingFrame,
+  bookingSlots,
   centreKeptOffset,
   edgeScrollStep,
   jumpToNowOffset,
@@ -75,5 +81,34 @@ describe('edgeScrollStep', () => {
   it('does not scroll a viewport too low to hold both zones', () => {
     expect(edgeScrollStep(10, 300, 200)).toBe(0);
     expect(edgeScrollStep(10, 0, 0)).toBe(0);
+  });
+});
+
+describe('a booking whose end is at or before its start', () => {
+  // Counted in the summary, so it must be drawn too: at the shortest length a pill has, on its start.
+  const broken = (endTime: string) =>
+    BookingDto.fromJson({
+      id: 9,
+      userName: 'Dana',
+      businessId: 1,
+      businessName: 'Corner Cuts',
+      bookingDate: '2025-03-12T00:00:00',
+      startTime: '10:00:00',
+      endTime,
+      status: 'Confirmed',
+      createdAt: '2025-03-01T08:00:00Z',
+    });
+
+  it.each(['10:00:00', '09:30:00'])('ending at %s is drawn at the minimum, day and week', (end) => {
+    const [day] = bookingSlots([broken(end)], 8);
+    expect(day).toMatchObject({
+      topMinutes: 120,
+      lengthMinutes: TimelineMetrics.minBookingMinutes,
+    });
+    expect(bookingFrame(day!, 390, 60).height).toBeGreaterThan(0);
+
+    const days = TimelineGeometry.weekDays(DAY);
+    const [week] = weekSlots([broken(end)], days, 8);
+    expect(weekPillFrame(week!, 92, 60).height).toBeGreaterThanOrEqual(WeekMetrics.minPillHeight);
   });
 });

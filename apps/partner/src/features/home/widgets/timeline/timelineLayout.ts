@@ -39,6 +39,12 @@ export const TimelineMetrics = Object.freeze({
   edgeScrollZone: 56,
   /** Pixels a frame at the very edge; less the further from it. */
   edgeScrollMaxStep: 14,
+  /** How long the ghost's finger rests in an edge zone before the timeline scrolls. */
+  edgeScrollHoldMs: 500,
+  /** A finger within this many pixels of where it stopped is resting. */
+  edgeRestSlack: 8,
+  /** The ghost's finger scrolls at an edge only once it has moved this far from where it pressed. */
+  edgeArmDistance: 24,
 });
 
 const MIN_HOUR_HEIGHT = TimelineScale.minHourHeight;

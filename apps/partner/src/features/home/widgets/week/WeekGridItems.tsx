@@ -22,9 +22,16 @@ interface MarkProps {
   scale: AxisScale;
 }
 
-/** An hour's label in the ruler, its top a little above the hour's line. */
-export const RulerLabel = memo(function RulerLabel({ mark, scale }: MarkProps) {
-  const position = useAxisStyle(scale, mark.minutes, null, -WeekMetrics.labelRaise);
+/**
+ * An hour's label in the ruler, its top a little above the hour's line; the first hour's sits on its
+ * line, as raised it would be cut off at the top of the scrolled body.
+ */
+export const RulerLabel = memo(function RulerLabel({
+  mark,
+  scale,
+  first,
+}: MarkProps & { first: boolean }) {
+  const position = useAxisStyle(scale, mark.minutes, null, first ? 0 : -WeekMetrics.labelRaise);
   return (
     <Animated.View style={[styles.rulerLabel, position]} pointerEvents="none">
       <Text style={styles.rulerText} testID={`week-hour-label-${mark.hour}`}>

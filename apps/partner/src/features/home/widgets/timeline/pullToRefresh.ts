@@ -1,0 +1,2 @@
+/** Whether pulling a timeline down at its top refreshes it; devices have the platform's pull. */
+export const canPullToRefresh = true;
