@@ -168,6 +168,8 @@ const DayButton = memo(function DayButton({
       accessibilityRole="button"
       accessibilityLabel={formatLocalized(cell.day, 'EEEE d MMMM', l10n)}
       accessibilityState={{ selected: cell.selected }}
+      // The web reads the selection from here; the state above is for the platforms' readers.
+      aria-selected={cell.selected}
       style={[styles.item, { direction: l10n.textDirection }]}
       testID={testID}
     >
