@@ -17,8 +17,8 @@ test('the more menu refreshes the day, shows the colour guide and signs out only
   const more = page.getByTestId('today-more');
   await more.click();
   const rows = page.getByRole('menuitem');
-  await expect(rows).toHaveCount(3);
-  for (const [i, name] of ['Refresh', 'Color guide', 'Sign Out'].entries()) {
+  await expect(rows).toHaveCount(4);
+  for (const [i, name] of ['Refresh', 'Color guide', 'Bookings', 'Sign Out'].entries()) {
     await expect(rows.nth(i)).toHaveAccessibleName(name);
   }
   await keepScreenshot(page, 'today-more-en');
@@ -81,8 +81,8 @@ test('in Arabic the menu opens under its button on the left and reads right to l
   const button = (await page.getByTestId('today-more').boundingBox())!;
   await page.getByTestId('today-more').click();
   const rows = page.getByRole('menuitem');
-  await expect(rows).toHaveCount(3);
-  for (const [i, name] of ['تحديث', 'دليل الألوان', 'تسجيل الخروج'].entries()) {
+  await expect(rows).toHaveCount(4);
+  for (const [i, name] of ['تحديث', 'دليل الألوان', 'الحجوزات', 'تسجيل الخروج'].entries()) {
     await expect(rows.nth(i)).toHaveAccessibleName(name);
   }
   const menu = (await page.getByRole('menu').boundingBox())!;

@@ -19,6 +19,8 @@ import type { ServicesTexts } from './sections/services';
 import type { ScheduleTexts } from './sections/schedule';
 import type { ProfileTexts } from './sections/profile';
 import type { AccountTexts } from './sections/account';
+import type { RecurringTexts } from './sections/recurring';
+import type { BookingsListTexts } from './sections/bookingsList';
 
 export interface AppLocalizations
   extends
@@ -33,6 +35,8 @@ export interface AppLocalizations
     PhotoCropTexts,
     NotificationsTexts,
     AppFrameTexts,
+    RecurringTexts,
+    BookingsListTexts,
     BusinessTexts,
     QueueTexts,
     ServicesTexts,

@@ -16,6 +16,8 @@ import { servicesAr } from './sections/services';
 import { scheduleAr } from './sections/schedule';
 import { profileAr } from './sections/profile';
 import { accountAr } from './sections/account';
+import { recurringAr } from './sections/recurring';
+import { bookingsListAr } from './sections/bookingsList';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -35,6 +37,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...scheduleAr,
   ...profileAr,
   ...accountAr,
+  ...recurringAr,
+  ...bookingsListAr,
   languageCode: 'ar',
   textDirection: 'rtl',
 

@@ -16,6 +16,8 @@ import { servicesEn } from './sections/services';
 import { scheduleEn } from './sections/schedule';
 import { profileEn } from './sections/profile';
 import { accountEn } from './sections/account';
+import { recurringEn } from './sections/recurring';
+import { bookingsListEn } from './sections/bookingsList';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -35,6 +37,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...scheduleEn,
   ...profileEn,
   ...accountEn,
+  ...recurringEn,
+  ...bookingsListEn,
   languageCode: 'en',
   textDirection: 'ltr',
 

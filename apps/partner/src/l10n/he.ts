@@ -16,6 +16,8 @@ import { servicesHe } from './sections/services';
 import { scheduleHe } from './sections/schedule';
 import { profileHe } from './sections/profile';
 import { accountHe } from './sections/account';
+import { recurringHe } from './sections/recurring';
+import { bookingsListHe } from './sections/bookingsList';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -35,6 +37,8 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...scheduleHe,
   ...profileHe,
   ...accountHe,
+  ...recurringHe,
+  ...bookingsListHe,
   languageCode: 'he',
   textDirection: 'rtl',
 

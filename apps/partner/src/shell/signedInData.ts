@@ -1,6 +1,7 @@
 import type { Provider } from '@/core/providers/container';
 import { bookingDetailProvider } from '@/features/bookings/providers/bookingDetailProvider';
 import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier';
+import { recurringBookingsProvider } from '@/features/bookings/providers/recurringBookingsNotifier';
 import { staffServicesProvider } from '@/features/bookings/providers/staffServicesProvider';
 import { businessInfoProvider } from '@/features/business';
 import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
@@ -18,6 +19,7 @@ export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingsProvider,
   bookingDetailProvider,
   staffServicesProvider,
+  recurringBookingsProvider,
   notificationsProvider,
   unreadNotificationsCountProvider,
   businessInfoProvider,

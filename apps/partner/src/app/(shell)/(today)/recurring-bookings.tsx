@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
-
-export default function Page() {
-  return <PlaceholderPage titleKey="titleRecurringBookings" />;
-}
+export { RecurringBookingsScreen as default } from '@/features/bookings/screens/RecurringBookingsScreen';

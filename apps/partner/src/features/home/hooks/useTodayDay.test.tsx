@@ -107,4 +107,17 @@ describe('useTodayDay', () => {
     expect(key(bookings.state.selectedDate)).toBe('2026-12-24');
     expect(sent.at(-1)).toBe('day 2026-12-24');
   });
+
+  it('leaves a day another screen chose in the store alone', async () => {
+    const { sent, prefs, result, bookings } = setUp({});
+    await act(() => prefs.loaded);
+    await settle();
+    // The bookings list picks another day while Today is underneath it.
+    act(() => bookings.setSelectedDate(new Date(2026, 11, 29)));
+    await settle();
+    await settle();
+    expect(key(bookings.state.selectedDate)).toBe('2026-12-29');
+    expect(sent).toEqual([`day ${key(todayMidnight())}`, 'day 2026-12-29']);
+    expect(key(result.current.selectedDate)).toBe(key(todayMidnight()));
+  });
 });

@@ -1,4 +1,5 @@
 import { CalendarViewMode, TimelineGeometry } from '@kiv/shared';
+import { isSameDay } from 'date-fns';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 
@@ -68,8 +69,11 @@ export function useTodayDay(options: {
   const { isLoading, isWeekLoading, dayLoadError } = bookingsState;
   const weekDays = useMemo(() => TimelineGeometry.weekDays(selectedDate), [selectedDate]);
   const [weekStart] = weekDays;
+  // Another screen on the bookings store (the bookings list) may have chosen the day meanwhile; that
+  // choice is not taken back from underneath it. Today takes the day up when it is shown again.
+  const sameDayAsStore = isSameDay(bookingsState.selectedDate, selectedDate);
   useEffect(() => {
-    if (!prefsState.loaded) return;
+    if (!prefsState.loaded || !sameDayAsStore) return;
     if (week) {
       if (!isWeekLoading && weekStart && !bookings.isWeekLoaded(weekStart)) {
         ensureWeekLoaded(selectedDate);
@@ -79,6 +83,7 @@ export function useTodayDay(options: {
     }
   }, [
     prefsState.loaded,
+    sameDayAsStore,
     week,
     isLoading,
     isWeekLoading,

@@ -1,7 +1,7 @@
 import { CalendarViewMode, type BookingDto } from '@kiv/shared';
 import { format, isSameDay } from 'date-fns';
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -87,6 +87,12 @@ export function TodayScreen() {
     [endPlacing, queue, selectDay],
   );
   const selectToday = useCallback(() => onDateSelected(todayMidnight()), [onDateSelected]);
+
+  // Back on top after the bookings list chose another day: that day is Today's now too.
+  const storeDay = bookingsState.selectedDate;
+  useEffect(() => {
+    if (focused && !isSameDay(storeDay, selectedDate)) onDateSelected(storeDay);
+  }, [focused, storeDay, selectedDate, onDateSelected]);
 
   const { refreshAll } = useTodayRefresh({
     bookings: bookingsNotifier,

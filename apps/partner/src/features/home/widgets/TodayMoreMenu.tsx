@@ -1,3 +1,5 @@
+import { useRouter } from 'expo-router';
+
 import { AnchoredMenu } from '@/core/widgets/AnchoredMenu';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
 import { useAppLocalizations } from '@/l10n';
@@ -9,9 +11,10 @@ interface Props {
   onSignOut: () => void;
 }
 
-/** The title bar's menu: refresh, the colour guide and sign-out (which asks first). */
+/** The title bar's menu: refresh, the colour guide, the bookings list and sign-out (which asks first). */
 export function TodayMoreMenu({ onRefresh, onColorGuide, onSignOut }: Props) {
   const l10n = useAppLocalizations();
+  const router = useRouter();
   const confirm = useConfirmDialog();
 
   const signOut = async () => {
@@ -40,6 +43,12 @@ export function TodayMoreMenu({ onRefresh, onColorGuide, onSignOut }: Props) {
             label: l10n.menuColorGuide,
             onPress: onColorGuide,
             testID: 'today-more-color-guide',
+          },
+          {
+            icon: 'format-list-bulleted',
+            label: l10n.menuBookings,
+            onPress: () => router.push('/bookings'),
+            testID: 'today-more-bookings',
           },
           'divider',
           {

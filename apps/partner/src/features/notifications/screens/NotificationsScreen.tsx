@@ -12,7 +12,7 @@ import { useMounted } from '@/core/widgets/useMounted';
 import type { StaffNotification } from '@/features/notifications/models/staffNotification';
 import { notificationsProvider } from '@/features/notifications/providers/notificationsNotifier';
 import { _NotificationRow } from '@/features/notifications/widgets/NotificationRow';
-import { PullToRefreshList } from '@/features/notifications/widgets/PullToRefreshList';
+import { PullToRefreshList } from '@/core/widgets/PullToRefreshList';
 import { useAppLocalizations } from '@/l10n';
 
 /** The height the shell's floating bar takes above the bottom inset, with its margin. */

@@ -1,10 +1,1 @@
-import { PlaceholderPage } from '@/core/widgets/PlaceholderPage';
-
-export default function Page() {
-  return (
-    <PlaceholderPage
-      titleKey="titleBookings"
-      links={[{ titleKey: 'titleBookingDetail', href: '/bookings/1' }]}
-    />
-  );
-}
+export { BookingsScreen as default } from '@/features/bookings/screens/BookingsScreen';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useStore } from 'zustand';
 
+import type { ApiException } from '@/core/network/apiException';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { useAppLocalizations } from '@/l10n';
@@ -13,13 +14,17 @@ import { staffServicesProvider } from '@/features/bookings/providers/staffServic
 interface Props {
   selected: StaffServiceModel | null;
   onSelect: (service: StaffServiceModel) => void;
+  /** A check's message under the field (the field turns red while there is one). */
+  errorText?: string | null;
+  /** How a failed load is told; "Failed to load" when not given. */
+  describeFailure?: (error: ApiException) => string;
 }
 
 /**
  * The drop-down of the staff member's active services: a thin bar while they load, "Failed to load"
  * when they cannot be had, otherwise a field that opens the list in place.
  */
-export function ServicePicker({ selected, onSelect }: Props) {
+export function ServicePicker({ selected, onSelect, errorText, describeFailure }: Props) {
   const l10n = useAppLocalizations();
   const cache = useProvided(staffServicesProvider);
   const { services, error } = useStore(cache.store);
@@ -32,7 +37,7 @@ export function ServicePicker({ selected, onSelect }: Props) {
   if (error) {
     return (
       <Text style={styles.failed} testID="service-picker-failed">
-        {l10n.sheetFailedToLoad}
+        {describeFailure ? describeFailure(error) : l10n.sheetFailedToLoad}
       </Text>
     );
   }
@@ -52,7 +57,7 @@ export function ServicePicker({ selected, onSelect }: Props) {
     <View>
       <Pressable
         onPress={() => setOpen((o) => !o)}
-        style={styles.field}
+        style={[styles.field, errorText ? styles.fieldError : null]}
         accessibilityRole="button"
         accessibilityLabel={l10n.sheetSelectService}
         accessibilityState={{ expanded: open }}
@@ -72,6 +77,11 @@ export function ServicePicker({ selected, onSelect }: Props) {
           color={AppTheme.palette.mutedText}
         />
       </Pressable>
+      {errorText ? (
+        <Text style={styles.errorText} testID="service-picker-error">
+          {errorText}
+        </Text>
+      ) : null}
       {open ? (
         <View style={styles.list}>
           {services.map((service) => (
@@ -115,6 +125,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: 56,
+  },
+  fieldError: { borderColor: AppTheme.palette.error },
+  errorText: {
+    color: AppTheme.palette.error,
+    fontFamily: AppTheme.poppins.regular,
+    fontSize: 12,
+    marginTop: 4,
+    marginHorizontal: 12,
   },
   fieldText: { flex: 1 },
   caption: {

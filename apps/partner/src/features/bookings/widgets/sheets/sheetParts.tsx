@@ -78,30 +78,39 @@ export function SheetTimePicker({
   );
 }
 
-/** The date picker of the list sheets: from today up to 60 days ahead. */
+/** The date picker of the sheets: from today up to 60 days ahead unless given other limits. */
 export function SheetDatePicker({
   visible,
   value,
   onPicked,
   onDismiss,
+  label,
+  validRange,
 }: {
   visible: boolean;
   value: Date;
   onPicked: (date: Date) => void;
   onDismiss: () => void;
+  label?: string;
+  /** The first and last days that can be picked. */
+  validRange?: { startDate: Date; endDate: Date };
 }) {
   const l10n = useAppLocalizations();
   const now = new Date();
+  const range = validRange ?? {
+    startDate: now,
+    endDate: new Date(now.getTime() + _PICKABLE_AHEAD_MS),
+  };
   return (
     <ThemeProvider theme={AppTheme.pickerTheme}>
       <DatePickerModal
         mode="single"
         visible={visible}
         locale={pickerLocale(l10n)}
-        label={l10n.sheetPickDate}
+        label={label ?? l10n.sheetPickDate}
         saveLabel={l10n.sheetPickerConfirm}
         date={value}
-        validRange={{ startDate: now, endDate: new Date(now.getTime() + _PICKABLE_AHEAD_MS) }}
+        validRange={range}
         onDismiss={onDismiss}
         onConfirm={({ date }) => {
           if (date) onPicked(date);
