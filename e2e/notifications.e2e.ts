@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
-import { dayTimelineY, nextWeeksTuesday, openDay } from './support/diary';
+import { dayTimelineTapY, nextWeeksTuesday, openDay } from './support/diary';
 import { signIn, signInInArabic } from './support/session';
 import { DEMO, standIn } from './support/standIn';
 
@@ -232,7 +232,7 @@ test('a walk-in booked on Today is a new notification at the next load', async (
   // A walk-in at 11:00 next Tuesday, booked on Today.
   await page.getByRole('tab', { name: 'Today' }).click();
   await openDay(page, nextWeeksTuesday());
-  await page.mouse.click(330, await dayTimelineY(page, 11));
+  await page.mouse.click(330, await dayTimelineTapY(page, 11));
   await page.getByTestId('add-slot-walk-in').click();
   await page.getByTestId('ghost-confirm').click();
   await page.getByTestId('service-picker').click();

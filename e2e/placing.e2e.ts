@@ -7,6 +7,7 @@ import {
   MESSAGE_RED,
   dayKey,
   daysFromToday,
+  dayTimelineTapY,
   dayTimelineY,
   dragBy,
   liftAt,
@@ -163,12 +164,12 @@ test('"Add walk-in" places a ghost, then the manual booking sheet books it at th
   await openApp(page, '/login');
   await signIn(page);
   const { tuesday } = await openTuesday(page);
-  await page.mouse.click(330, await dayTimelineY(page, 11));
+  await page.mouse.click(330, await dayTimelineTapY(page, 11));
   await expect(page.getByTestId('add-slot-title')).toHaveText('Add at 11:00');
   await page.getByTestId('add-slot-walk-in').click();
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('11:00 – 11:30');
   // A tap elsewhere while placing moves the ghost instead of offering a new slot.
-  await page.mouse.click(330, await dayTimelineY(page, 14, 30));
+  await page.mouse.click(330, await dayTimelineTapY(page, 14, 30));
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('14:30 – 15:00');
   await expect(page.getByTestId('add-slot-title')).toHaveCount(0);
   await page.getByTestId('ghost-confirm').click();
@@ -226,7 +227,7 @@ test('a tap on empty time offers a walk-in or a block, or says the time has pass
   const tapNineOn = async (offset: number) => {
     await openDay(page, daysFromToday(offset));
     await scrollTimelineToTop(page);
-    await page.mouse.click(330, await dayTimelineY(page, 9, 1));
+    await page.mouse.click(330, await dayTimelineTapY(page, 9, 1));
   };
 
   await tapNineOn(9);

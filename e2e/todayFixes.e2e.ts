@@ -4,9 +4,10 @@ import { keepScreenshot, openApp } from './support/app';
 import { signIn, signInInArabic } from './support/session';
 import {
   dayKey,
-  dayTimelineY,
+  dayTimelineTapY,
   nextWeeksTuesday,
   standInBookings,
+  weekTimelineTapY,
   weekTimelineY,
 } from './support/diary';
 import { DEMO, standIn } from './support/standIn';
@@ -139,7 +140,7 @@ test('a touch on empty time opens the add-slot sheet for good, and a long press 
   await stillAt(page, 'hour-label-12');
 
   // A finger's tap at 11:00: the sheet opens as it lifts and is still open for the next tap.
-  await page.touchscreen.tap(250, (await dayTimelineY(page, 11)) + 2);
+  await page.touchscreen.tap(250, (await dayTimelineTapY(page, 11)) + 2);
   await expect(page.getByTestId('add-slot-title')).toHaveText('Add at 11:00');
   await page.touchscreen.tap(...(await centre(page, 'add-slot-walk-in')));
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('11:00 – 11:30');
@@ -198,7 +199,7 @@ test('the week ghost follows the finger in five-minute steps, and is let go clea
   await stillAt(page, 'week-hour-label-12');
 
   const column = await boxOf(page, `week-day-header-${dayKey(tuesday)}`);
-  await page.touchscreen.tap(column.x + column.width / 2, (await weekTimelineY(page, 12)) + 3);
+  await page.touchscreen.tap(column.x + column.width / 2, (await weekTimelineTapY(page, 12)) + 3);
   await expect(page.getByTestId('add-slot-title')).toHaveText(
     `Add at ${shortDay(tuesday)} · 12:00`,
   );

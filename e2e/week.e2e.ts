@@ -9,6 +9,7 @@ import {
   nextWeeksTuesday,
   settled,
   standInBookings,
+  weekTimelineTapY,
   weekTimelineY,
   zoomOutOnce,
 } from './support/diary';
@@ -96,7 +97,7 @@ test('a walk-in ghost dragged into the next column lands on the next day', async
   await zoomOut(page);
 
   const mondayColumn = await boxOf(page, `week-day-header-${key(monday)}`);
-  await page.mouse.click(mondayColumn.x + mondayColumn.width / 2, await weekTimelineY(page, 10));
+  await page.mouse.click(mondayColumn.x + mondayColumn.width / 2, await weekTimelineTapY(page, 10));
   // The tap is on another day than the selected one, so the title names the day.
   await expect(page.getByTestId('add-slot-title')).toHaveText(`Add at ${shortDay(monday)} · 10:00`);
   await page.getByTestId('add-slot-walk-in').click();
@@ -145,7 +146,7 @@ test('a ghost held at the side of the week scrolls it to the days beyond the scr
   await zoomOut(page);
 
   const mondayColumn = await boxOf(page, `week-day-header-${key(monday)}`);
-  await page.mouse.click(mondayColumn.x + mondayColumn.width / 2, await weekTimelineY(page, 10));
+  await page.mouse.click(mondayColumn.x + mondayColumn.width / 2, await weekTimelineTapY(page, 10));
   await page.getByTestId('add-slot-walk-in').click();
   const when = page.getByTestId('ghost-confirm-time');
   await expect(when).toHaveText(`${shortDay(monday)} · 10:00 – 10:30`);
@@ -202,7 +203,7 @@ test('in Arabic the week runs from the right, and the ghost moves left into the 
   await keepScreenshot(page, 'week-ar');
 
   // Monday, one column to the left of Sunday.
-  await page.mouse.click(mondayHeader.x + mondayHeader.width / 2, await weekTimelineY(page, 10));
+  await page.mouse.click(mondayHeader.x + mondayHeader.width / 2, await weekTimelineTapY(page, 10));
   await page.getByTestId('add-slot-walk-in').click();
   const when = page.getByTestId('ghost-confirm-time');
   await expect(when).toContainText('10:00 – 10:30');

@@ -127,45 +127,60 @@ async function labelMiddle(page: Page, testId: string): Promise<number> {
 
 /**
  * The page height of `hour`:`minute` on a timeline, from the labels of the two hours after it (labels
- * sit on their lines, except the first of the day, which sits below its line). Where the timeline opens
- * depends on the hour the journey runs at (it brings now into view), so a time outside the part a
- * finger can reach (below the header, above the floating buttons and the tab bar) is first scrolled to
- * with the wheel, as a staff member would.
+ * sit on their lines, except the first of the day, which sits below its line). The hour may lie
+ * outside the part of the timeline on screen: differences and comparisons with a drawn booking hold
+ * all the same. To tap at a time, use the `…TapY` forms.
  */
-async function timelineY(
+async function timelineY(page: Page, labelPrefix: string, hour: number, minute: number) {
+  const next = await labelMiddle(page, `${labelPrefix}${hour + 1}`);
+  const after = await labelMiddle(page, `${labelPrefix}${hour + 2}`);
+  const perHour = after - next;
+  return next - perHour + (perHour * minute) / 60;
+}
+
+/**
+ * The same, first scrolled with the wheel into the part a finger can reach (below the header, above
+ * the floating buttons and the tab bar), as a staff member would: where the timeline opens depends on
+ * the hour the journey runs at (it brings now into view), and the journey must not.
+ */
+async function timelineTapY(
   page: Page,
   labelPrefix: string,
   scrollTestId: string,
   hour: number,
   minute: number,
 ): Promise<number> {
-  const measure = async () => {
-    const next = await labelMiddle(page, `${labelPrefix}${hour + 1}`);
-    const after = await labelMiddle(page, `${labelPrefix}${hour + 2}`);
-    const perHour = after - next;
-    return next - perHour + (perHour * minute) / 60;
-  };
   const area = await page.getByTestId(scrollTestId).boundingBox();
   if (!area) throw new Error(`${scrollTestId} is not on screen`);
   const tabs = await page.getByTestId('shell-bar').boundingBox();
   const top = area.y + 30;
   const bottom = Math.min(area.y + area.height, tabs?.y ?? Infinity) - 110;
-  const y = await measure();
+  const y = await timelineY(page, labelPrefix, hour, minute);
   if (y >= top && y <= bottom) return y;
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 3);
   await page.mouse.wheel(0, y - (top + (bottom - top) / 3));
   await settled(page, `${labelPrefix}${hour + 1}`);
-  return measure();
+  return timelineY(page, labelPrefix, hour, minute);
 }
 
-/** The page height of `hour`:`minute` on the day timeline, scrolled into reach if need be. */
+/** The page height of `hour`:`minute` on the day timeline. */
 export function dayTimelineY(page: Page, hour: number, minute = 0): Promise<number> {
-  return timelineY(page, 'hour-label-', 'timeline-scroll', hour, minute);
+  return timelineY(page, 'hour-label-', hour, minute);
 }
 
-/** The same on the week timeline's ruler. */
+/** The page height to tap `hour`:`minute` at on the day timeline, scrolled into reach if need be. */
+export function dayTimelineTapY(page: Page, hour: number, minute = 0): Promise<number> {
+  return timelineTapY(page, 'hour-label-', 'timeline-scroll', hour, minute);
+}
+
+/** The page height of `hour`:`minute` on the week timeline's ruler. */
 export function weekTimelineY(page: Page, hour: number, minute = 0): Promise<number> {
-  return timelineY(page, 'week-hour-label-', 'week-scroll', hour, minute);
+  return timelineY(page, 'week-hour-label-', hour, minute);
+}
+
+/** The page height to tap `hour`:`minute` at on the week timeline, scrolled into reach if need be. */
+export function weekTimelineTapY(page: Page, hour: number, minute = 0): Promise<number> {
+  return timelineTapY(page, 'week-hour-label-', 'week-scroll', hour, minute);
 }
 
 /**
