@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { DatePickerDialog, TimePickerDialog } from '@/core/widgets/PickerDialogs';
 import { useAppLocalizations } from '@/l10n';
 import type { TimeOfDay } from './combine';
-import { pickerLocale, uses24HourClock } from '@/core/utils/pickerLocales';
 
 // The list sheets offer dates from now to 60 days (5,184,000 s) ahead.
 const _PICKABLE_AHEAD_MS = 5_184_000 * 1000;
@@ -45,37 +43,15 @@ export function TapField({
   );
 }
 
-/** The time picker in the current language; a pick replaces the value, dismissing keeps it. */
-export function SheetTimePicker({
-  visible,
-  value,
-  label,
-  onPicked,
-  onDismiss,
-}: {
+/** The time picker of the sheets; a pick replaces the value, dismissing keeps it. */
+export function SheetTimePicker(props: {
   visible: boolean;
   value: TimeOfDay;
   label: string;
   onPicked: (time: TimeOfDay) => void;
   onDismiss: () => void;
 }) {
-  const l10n = useAppLocalizations();
-  return (
-    <ThemeProvider theme={AppTheme.pickerTheme}>
-      <TimePickerModal
-        visible={visible}
-        locale={pickerLocale(l10n)}
-        label={label}
-        cancelLabel={l10n.sheetPickerCancel}
-        confirmLabel={l10n.sheetPickerConfirm}
-        hours={value.hour}
-        minutes={value.minute}
-        use24HourClock={uses24HourClock(l10n)}
-        onDismiss={onDismiss}
-        onConfirm={({ hours, minutes }) => onPicked({ hour: hours, minute: minutes })}
-      />
-    </ThemeProvider>
-  );
+  return <TimePickerDialog {...props} />;
 }
 
 /** The date picker of the sheets: from today up to 60 days ahead unless given other limits. */
@@ -97,27 +73,18 @@ export function SheetDatePicker({
 }) {
   const l10n = useAppLocalizations();
   const now = new Date();
-  const range = validRange ?? {
-    startDate: now,
-    endDate: new Date(now.getTime() + _PICKABLE_AHEAD_MS),
-  };
+  const days = validRange
+    ? { first: validRange.startDate, last: validRange.endDate }
+    : { first: now, last: new Date(now.getTime() + _PICKABLE_AHEAD_MS) };
   return (
-    <ThemeProvider theme={AppTheme.pickerTheme}>
-      <DatePickerModal
-        mode="single"
-        visible={visible}
-        locale={pickerLocale(l10n)}
-        label={label ?? l10n.sheetPickDate}
-        saveLabel={l10n.sheetPickerConfirm}
-        date={value}
-        validRange={range}
-        onDismiss={onDismiss}
-        onConfirm={({ date }) => {
-          if (date) onPicked(date);
-          else onDismiss();
-        }}
-      />
-    </ThemeProvider>
+    <DatePickerDialog
+      visible={visible}
+      value={value}
+      label={label ?? l10n.sheetPickDate}
+      days={days}
+      onPicked={onPicked}
+      onDismiss={onDismiss}
+    />
   );
 }
 
