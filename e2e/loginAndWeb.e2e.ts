@@ -204,7 +204,9 @@ test('a reload returns to the page that was open once the session is restored', 
   const pill = page.locator('[data-testid^="booking-pill-"]').first();
   await expect(pill).toBeVisible();
   const id = (await pill.getAttribute('data-testid'))!.replace('booking-pill-', '');
-  await pill.click();
+  // On its times at the side: before the working hours the "Show earlier" chip floats over its middle.
+  const box = (await pill.boundingBox())!;
+  await pill.click({ position: { x: box.width - 16, y: 12 } });
   await expect(page).toHaveURL(new RegExp(`/bookings/${id}$`));
   await expect(page.getByTestId('detail-customer-name')).toBeVisible();
   await page.reload();
