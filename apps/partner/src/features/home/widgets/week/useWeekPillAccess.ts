@@ -1,0 +1,31 @@
+import type { BookingDto } from '@kiv/shared';
+import { useMemo } from 'react';
+import type { AccessibilityActionEvent } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n';
+import { bookingActionLabel } from '@/features/home/widgets/actions/bookingActionRows';
+import {
+  ACTIVATION_KEYS,
+  takenKey,
+  type KeyDownEvent,
+} from '@/features/home/widgets/timeline/accessKeys';
+
+/**
+ * A week pill opens its booking, as a tap does: its one action for a screen reader, and Enter or Space
+ * on the web. The week offers no actions sheet.
+ */
+export function useWeekPillAccess(booking: BookingDto, onTap: (booking: BookingDto) => void) {
+  const l10n = useAppLocalizations();
+  return useMemo(
+    () => ({
+      accessibilityActions: [{ name: 'activate', label: bookingActionLabel('open', l10n) }],
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'activate') onTap(booking);
+      },
+      onKeyDown: (event: KeyDownEvent) => {
+        if (takenKey(event, ACTIVATION_KEYS)) onTap(booking);
+      },
+    }),
+    [booking, l10n, onTap],
+  );
+}
