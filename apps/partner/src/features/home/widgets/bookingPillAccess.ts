@@ -8,7 +8,7 @@ import {
   bookingActionsFor,
   type BookingAction,
 } from './actions/bookingActionRows';
-import { ACTIVATION_KEYS, takenKey, type KeyDownEvent } from './timeline/accessKeys';
+import { isMenuKey, type KeyDownEvent } from './timeline/accessKeys';
 
 type AccessibilityActionInfo = NonNullable<ViewProps['accessibilityActions']>[number];
 
@@ -36,7 +36,8 @@ export interface PillAccessHandlers {
 
 /**
  * What makes a day pill usable without a long press: its actions for a screen reader, and on the web
- * (which has no accessibility actions) Enter or Space opening the actions sheet, whose rows are buttons.
+ * (which has no accessibility actions) the menu key or Shift+F10 opening the actions sheet, whose rows
+ * are buttons. Enter and Space open the booking there, as a tap does.
  */
 export function useBookingPillAccess(booking: BookingDto, handlers: PillAccessHandlers) {
   const l10n = useAppLocalizations();
@@ -54,7 +55,7 @@ export function useBookingPillAccess(booking: BookingDto, handlers: PillAccessHa
         else onLongPress(booking);
       },
       onKeyDown: (event: KeyDownEvent) => {
-        if (takenKey(event, ACTIVATION_KEYS)) onLongPress(booking);
+        if (isMenuKey(event)) onLongPress(booking);
       },
     };
   }, [booking, l10n, onAction, onLongPress, onTap]);

@@ -3,7 +3,7 @@
  * types do not list the prop, so it is passed in a spread).
  */
 export interface KeyDownEvent {
-  readonly nativeEvent: { readonly key: string };
+  readonly nativeEvent: { readonly key: string; readonly shiftKey?: boolean };
   preventDefault(): void;
 }
 
@@ -16,6 +16,17 @@ export function takenKey(event: KeyDownEvent, handled: readonly string[]): strin
   if (!handled.includes(key)) return null;
   event.preventDefault();
   return key;
+}
+
+/**
+ * The keys that open a focused element's menu: the menu key, or Shift and F10. (On the timelines
+ * Enter and Space are already a tap: the gesture handler takes them as a press on the web.)
+ */
+export function isMenuKey(event: KeyDownEvent): boolean {
+  const { key, shiftKey } = event.nativeEvent;
+  if (key !== 'ContextMenu' && !(key === 'F10' && shiftKey === true)) return false;
+  event.preventDefault();
+  return true;
 }
 
 /** Enter and Space press a focused button. */

@@ -4,15 +4,11 @@ import type { AccessibilityActionEvent } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
 import { bookingActionLabel } from '@/features/home/widgets/actions/bookingActionRows';
-import {
-  ACTIVATION_KEYS,
-  takenKey,
-  type KeyDownEvent,
-} from '@/features/home/widgets/timeline/accessKeys';
 
 /**
- * A week pill opens its booking, as a tap does: its one action for a screen reader, and Enter or Space
- * on the web. The week offers no actions sheet.
+ * A week pill opens its booking, as a tap does: its one action for a screen reader. (On the web Enter
+ * and Space are the tap itself: the gesture handler takes them as a press.) The week offers no actions
+ * sheet.
  */
 export function useWeekPillAccess(booking: BookingDto, onTap: (booking: BookingDto) => void) {
   const l10n = useAppLocalizations();
@@ -21,9 +17,6 @@ export function useWeekPillAccess(booking: BookingDto, onTap: (booking: BookingD
       accessibilityActions: [{ name: 'activate', label: bookingActionLabel('open', l10n) }],
       onAccessibilityAction: (event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName === 'activate') onTap(booking);
-      },
-      onKeyDown: (event: KeyDownEvent) => {
-        if (takenKey(event, ACTIVATION_KEYS)) onTap(booking);
       },
     }),
     [booking, l10n, onTap],
