@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { keepScreenshot, openApp } from './support/app';
 import { openTuesdaysRegular, dayKey, standInBookings } from './support/diary';
 import { signIn, signInInArabic } from './support/session';
 import { standIn } from './support/standIn';
@@ -60,6 +60,7 @@ for (const language of LANGUAGES) {
     const sheet = page.getByTestId('booking-actions-sheet');
     await expect(sheet).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
+    await keepScreenshot(page, `timeline-a11y-actions-${language.code}`);
     const tree = await sheet.ariaSnapshot();
     const buttons = [...tree.matchAll(/- button "([^"]*)"/g)].map((match) => match[1]);
     // The backdrop closes the sheet; the rows are the booking's actions, in the sheet's order.
@@ -87,10 +88,9 @@ test('a booking is rescheduled with the keyboard only', async ({ page, request }
   await tabTo(page, reschedule);
   await page.keyboard.press('Enter');
 
-  // The ghost reads its time; the arrows move it in 5-minute steps.
+  // The ghost takes the focus and reads its time; the arrows move it in 5-minute steps.
   const ghost = page.getByTestId('timeline-ghost');
-  await expect(ghost).toBeVisible();
-  await tabTo(page, ghost);
+  await expect(ghost).toBeFocused();
   await expect(ghost).toHaveAttribute('role', 'slider');
   await expect(ghost).toHaveAttribute('aria-label', 'Chosen time, 16:00 to 16:30');
   await expect(ghost).toHaveAttribute('aria-valuetext', '16:00');
@@ -100,6 +100,7 @@ test('a booking is rescheduled with the keyboard only', async ({ page, request }
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('15:30 – 16:00');
   await expect(ghost).toHaveAttribute('aria-label', 'Chosen time, 15:30 to 16:00');
   await expect(ghost).toHaveAttribute('aria-valuetext', '15:30');
+  await keepScreenshot(page, 'timeline-a11y-ghost-keyboard');
   // An hour up with Page Up, and back.
   await page.keyboard.press('PageUp');
   await expect(page.getByTestId('ghost-confirm-time')).toHaveText('14:30 – 15:00');
@@ -127,4 +128,44 @@ test('a booking is rescheduled with the keyboard only', async ({ page, request }
   ]);
   const held = (await standInBookings(page, tuesday)).find((b) => b.id === regular.id);
   expect(held).toMatchObject({ startTime: '15:30:00', endTime: '16:00:00' });
+});
+
+test('the week reads day by day: one group a day, named by its day, its bookings in time order', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await page.getByText('Week', { exact: true }).click();
+  const grid = page.getByTestId('week-grid');
+  await expect(grid.getByRole('button').first()).toBeAttached();
+
+  const sunday = new Date();
+  sunday.setDate(sunday.getDate() - sunday.getDay());
+  const names = Array.from({ length: 7 }, (_, i) => {
+    const day = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i);
+    const weekday = day.toLocaleDateString('en-GB', { weekday: 'long' });
+    const month = day.toLocaleDateString('en-GB', { month: 'long' });
+    return `${weekday}, ${day.getDate()} ${month}`;
+  });
+  const groups = grid.getByRole('group');
+  await expect(groups).toHaveCount(7);
+  expect(
+    await groups.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label'))),
+  ).toEqual(names);
+
+  // Each day's pills are read inside its group, earliest first.
+  let daysWithBookings = 0;
+  for (const name of names) {
+    const spoken = await grid
+      .getByRole('group', { name, exact: true })
+      .getByRole('button')
+      .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
+    const starts = spoken.map((text) => /(\d\d:\d\d) to \d\d:\d\d/.exec(text)?.[1] ?? '');
+    expect(starts.every((start) => start !== '')).toBe(true);
+    expect(starts).toEqual([...starts].sort());
+    if (starts.length > 0) daysWithBookings += 1;
+  }
+  expect(daysWithBookings).toBeGreaterThan(0);
+  const tree = await grid.ariaSnapshot();
+  expect(tree.indexOf(`group "${names[0]}"`)).toBeLessThan(tree.indexOf(`group "${names[6]}"`));
 });

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import type { AccessibilityActionEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, type AccessibilityActionEvent, type View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
 import { hourMinute } from '@/features/home/utils/placing';
@@ -11,16 +11,24 @@ import { TimelineMetrics, blockSpan, minutesToPixels } from './timelineLayout';
 /**
  * The ghost as an adjustable control: its label says its time; the increment and decrement actions
  * (and on the web the arrow keys, or the page keys for an hour) move it 5 minutes later or earlier,
- * keeping it in view.
+ * keeping it in view. On the web it takes the focus when it appears, so that the keys move it at once
+ * (without scrolling: the timeline brings a new ghost into view itself).
  */
 export function useGhostAccess(props: GhostDragInputs) {
   const { ghost, startHour, endHour } = props;
   const l10n = useAppLocalizations();
+  const ref = useRef<View>(null);
   // Key presses quicker than the owner's next render step from the start last asked for.
   const latest = useRef({ props, start: ghost.start });
   useLayoutEffect(() => {
     latest.current = { props, start: props.ghost.start };
   });
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { focus?: (options?: object) => void } | null;
+    node?.focus?.({ preventScroll: true });
+  }, []);
 
   return useMemo(() => {
     const step = (steps: number) => {
@@ -39,6 +47,7 @@ export function useGhostAccess(props: GhostDragInputs) {
     };
     const minutes = ghost.start.getHours() * 60 + ghost.start.getMinutes();
     return {
+      ref,
       accessible: true,
       accessibilityRole: 'adjustable' as const,
       accessibilityLabel: l10n.a11yGhostLabel(hourMinute(ghost.start), hourMinute(ghost.end)),
