@@ -2,7 +2,7 @@ import { BookingStatus, type BookingDto } from '@kiv/shared';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { createRef, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -508,6 +508,24 @@ describe('the timeline without gestures', () => {
     // 14:05 to 14:35 ends 790 pixels down, below the 600-pixel viewport: it is scrolled to.
     act(() => jest.advanceTimersByTime(400));
     expect(controller.offset).toBe(790 - (600 - 16));
+  });
+
+  it("takes a screen reader's focus when it appears, and not again as it moves", async () => {
+    const send = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    try {
+      const at = (start: string) => dayBlock(DAY, start, '23:00', TimelineBlockType.manual, null);
+      const { rerender } = await setUp();
+      const focusCalls = () => send.mock.calls.filter(([, type]) => type === 'focus').length;
+      const before = focusCalls();
+      await rerender({ ghost: at('13:00') });
+      expect(focusCalls()).toBe(before + 1);
+      await rerender({ ghost: at('13:05') });
+      expect(focusCalls()).toBe(before + 1);
+    } finally {
+      send.mockRestore();
+    }
   });
 
   it('offers "Add at" each hour of the day, as a tap on its empty time', async () => {

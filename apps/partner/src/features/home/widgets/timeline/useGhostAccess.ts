@@ -1,5 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, type AccessibilityActionEvent, type View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  type AccessibilityActionEvent,
+  type View,
+} from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
 import { hourMinute } from '@/features/home/utils/placing';
@@ -11,8 +16,9 @@ import { TimelineMetrics, blockSpan, minutesToPixels } from './timelineLayout';
 /**
  * The ghost as an adjustable control: its label says its time; the increment and decrement actions
  * (and on the web the arrow keys, or the page keys for an hour) move it 5 minutes later or earlier,
- * keeping it in view. On the web it takes the focus when it appears, so that the keys move it at once
- * (without scrolling: the timeline brings a new ghost into view itself).
+ * keeping it in view. It takes the focus when it appears (a screen reader's on a device, the keyboard's
+ * on the web, without scrolling: the timeline brings a new ghost into view itself), so that the
+ * actions and keys move it at once.
  */
 export function useGhostAccess(props: GhostDragInputs) {
   const { ghost, startHour, endHour } = props;
@@ -25,9 +31,14 @@ export function useGhostAccess(props: GhostDragInputs) {
   });
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as { focus?: (options?: object) => void } | null;
-    node?.focus?.({ preventScroll: true });
+    const node = ref.current;
+    if (!node) return;
+    if (Platform.OS !== 'web') {
+      // A screen reader's focus goes to it too, from the pill or sheet that started the placing.
+      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+      return;
+    }
+    (node as unknown as { focus?: (options?: object) => void }).focus?.({ preventScroll: true });
   }, []);
 
   return useMemo(() => {
