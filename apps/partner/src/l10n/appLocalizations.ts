@@ -3,7 +3,7 @@
  * entry does not compile. Texts with values are functions, so sentences are whole in every language.
  */
 import type { BookingDetailTexts } from './sections/bookingDetail';
-import type { TimelineTexts } from './sections/timeline';
+import type { TimelineAccessTexts } from './sections/timelineAccess';
 import type { PlacingTexts } from './sections/placing';
 import type { TodayTexts } from './sections/today';
 import type { TodayStripsTexts } from './sections/todayStrips';
@@ -25,7 +25,7 @@ import type { BookingsListTexts } from './sections/bookingsList';
 export interface AppLocalizations
   extends
     PlacingTexts,
-    TimelineTexts,
+    TimelineAccessTexts,
     TodayTexts,
     TodayStripsTexts,
     BookingDetailTexts,

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './appLocalizations';
 import { placingAr } from './sections/placing';
 import { bookingDetailAr } from './sections/bookingDetail';
-import { timelineAr } from './sections/timeline';
+import { timelineAccessAr } from './sections/timelineAccess';
 import { todayAr } from './sections/today';
 import { sheetsAr } from './sections/sheets';
 import { todayActionsAr } from './sections/todayActions';
@@ -21,7 +21,7 @@ import { bookingsListAr } from './sections/bookingsList';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
-  ...timelineAr,
+  ...timelineAccessAr,
   ...todayAr,
   ...todayStripsAr,
   ...bookingDetailAr,

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './appLocalizations';
 import { placingEn } from './sections/placing';
 import { bookingDetailEn } from './sections/bookingDetail';
-import { timelineEn } from './sections/timeline';
+import { timelineAccessEn } from './sections/timelineAccess';
 import { todayEn } from './sections/today';
 import { sheetsEn } from './sections/sheets';
 import { todayActionsEn } from './sections/todayActions';
@@ -21,7 +21,7 @@ import { bookingsListEn } from './sections/bookingsList';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
-  ...timelineEn,
+  ...timelineAccessEn,
   ...todayEn,
   ...todayStripsEn,
   ...bookingDetailEn,

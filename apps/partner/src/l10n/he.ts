@@ -1,7 +1,7 @@
 import type { AppLocalizations } from './appLocalizations';
 import { placingHe } from './sections/placing';
 import { bookingDetailHe } from './sections/bookingDetail';
-import { timelineHe } from './sections/timeline';
+import { timelineAccessHe } from './sections/timelineAccess';
 import { todayHe } from './sections/today';
 import { sheetsHe } from './sections/sheets';
 import { todayActionsHe } from './sections/todayActions';
@@ -21,7 +21,7 @@ import { bookingsListHe } from './sections/bookingsList';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
-  ...timelineHe,
+  ...timelineAccessHe,
   ...todayHe,
   ...todayStripsHe,
   ...bookingDetailHe,

@@ -27,6 +27,7 @@ import { useVisibleHours } from '@/features/home/hooks/useVisibleHours';
 import { workingDayProvider } from '@/features/home/providers/workingDayNotifier';
 import { displayNameOf, greetingFor } from '@/features/home/utils/todayRules';
 import { canBookAt, tellWhyNotBookable } from '@/features/home/widgets/actions/canBookAt';
+import { useBookingActionRunner } from '@/features/home/widgets/actions/useBookingActionRunner';
 import { DateStrip } from '@/features/home/widgets/DateStrip';
 import { GhostConfirmBar } from '@/features/home/widgets/GhostConfirmBar';
 import { SummaryStrip } from '@/features/home/widgets/SummaryStrip';
@@ -168,6 +169,11 @@ export function TodayScreen() {
       else tellWhyNotBookable(messageBar, l10n);
     });
   const openBooking = (booking: BookingDto) => router.push(`/bookings/${booking.id}`);
+  // A pill's actions chosen from a screen reader run as the sheet's rows do, without the sheet.
+  const pillActions = useBookingActionRunner({
+    onOpen: openBooking,
+    onReschedule: placing.startReschedule,
+  });
   const setHourHeight = (h: number) => void prefsNotifier.setHourHeight(h);
 
   const displayName = displayNameOf(user, l10n.languageCode);
@@ -276,6 +282,7 @@ export function TodayScreen() {
                 ghostCoveredBelow={ghostCoveredBelow}
                 onBookingTap={openBooking}
                 onBookingLongPress={(booking) => setOverlay({ kind: 'actions', booking })}
+                onBookingAction={(booking, action) => pillActions.run(action, booking)}
                 onEmptySlotTap={onEmptySlotTap}
                 onGhostMoved={placing.moveGhost}
                 onHourHeightChanged={setHourHeight}
@@ -323,6 +330,7 @@ export function TodayScreen() {
         />
       ) : null}
       {placing.dialog}
+      {pillActions.dialog}
       <TodayOverlays
         overlay={overlay}
         onChange={setOverlay}

@@ -1,5 +1,5 @@
 import { BookingStatus, type BookingDto } from '@kiv/shared';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
@@ -177,5 +177,73 @@ describe('full pill', () => {
     await renderPill({ booking: { status, userName: 'Noa Levi' } });
     expect(StyleSheet.flatten(screen.getByText('09:00').props.style).color).toBe(color);
     expect(StyleSheet.flatten(screen.getByText('NL').props.style).color).toBe(color);
+  });
+});
+
+describe('pill without a long press', () => {
+  async function renderWithHandlers(withAction: boolean) {
+    const handlers = { onTap: jest.fn(), onLongPress: jest.fn(), onAction: jest.fn() };
+    const dto = dayBooking(DAY, { id: 7, start: '09:00:00', end: '09:45:00' });
+    render(
+      <BookingPill
+        booking={dto}
+        past={false}
+        current={false}
+        next={false}
+        compact={false}
+        height={120}
+        pulse={makeMutable(0)}
+        onTap={handlers.onTap}
+        onLongPress={handlers.onLongPress}
+        onAction={withAction ? handlers.onAction : undefined}
+      />,
+    );
+    await act(async () => {});
+    return { dto, handlers, pill: screen.getByTestId('booking-pill-7') };
+  }
+
+  it('reads as one sentence and offers the sheet actions by their names', async () => {
+    const { pill } = await renderWithHandlers(true);
+    expect(pill.props.accessibilityLabel).toBe('Customer 7, Haircut, 09:00 to 09:45, Confirmed');
+    expect(pill.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Open details',
+      'Reschedule',
+      'Mark Complete',
+      'Mark as No-Show',
+      'Cancel',
+    ]);
+  });
+
+  it.each`
+    actionName      | called
+    ${'activate'}   | ${'onTap'}
+    ${'reschedule'} | ${'onAction'}
+    ${'cancel'}     | ${'onAction'}
+    ${'delete'}     | ${null}
+  `('$actionName goes to $called', async ({ actionName, called }) => {
+    const { dto, handlers, pill } = await renderWithHandlers(true);
+    fireEvent(pill, 'accessibilityAction', { nativeEvent: { actionName } });
+    for (const [name, handler] of Object.entries(handlers)) {
+      if (name !== called) expect(handler).not.toHaveBeenCalled();
+    }
+    if (called === 'onTap') expect(handlers.onTap).toHaveBeenCalledWith(dto);
+    if (called === 'onAction') expect(handlers.onAction).toHaveBeenCalledWith(dto, actionName);
+  });
+
+  it('opens the actions sheet for an action when nothing carries it out, and on the menu keys', async () => {
+    const { dto, handlers, pill } = await renderWithHandlers(false);
+    fireEvent(pill, 'accessibilityAction', { nativeEvent: { actionName: 'complete' } });
+    expect(handlers.onLongPress).toHaveBeenCalledWith(dto);
+    for (const nativeEvent of [{ key: 'ContextMenu' }, { key: 'F10', shiftKey: true }]) {
+      const preventDefault = jest.fn();
+      fireEvent(pill, 'keyDown', { nativeEvent, preventDefault });
+      expect(preventDefault).toHaveBeenCalled();
+    }
+    // Enter is the tap's, which the gesture handler answers; F10 alone is not the menu.
+    for (const nativeEvent of [{ key: 'Enter' }, { key: 'F10', shiftKey: false }]) {
+      fireEvent(pill, 'keyDown', { nativeEvent, preventDefault: jest.fn() });
+    }
+    expect(handlers.onLongPress).toHaveBeenCalledTimes(3);
+    expect(handlers.onTap).not.toHaveBeenCalled();
   });
 });

@@ -10,9 +10,11 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { bookingStatusColor } from '@/core/theme/statusColors';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
-import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
+import { bookingSentence, pillCustomerName } from '@/features/home/utils/bookingSentence';
+import type { BookingAction } from './actions/bookingActionRows';
 import { bookingPillGreys } from './bookingPillColors';
+import { useBookingPillAccess } from './bookingPillAccess';
 import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 
 export interface BookingPillProps {
@@ -31,6 +33,8 @@ export interface BookingPillProps {
   pulse: SharedValue<number>;
   onTap: (booking: BookingDto) => void;
   onLongPress: (booking: BookingDto) => void;
+  /** One of the actions sheet's actions, chosen from a screen reader; without it the sheet opens. */
+  onAction?: (booking: BookingDto, action: BookingAction) => void;
 }
 
 const VERTICAL_INSET = 5;
@@ -44,13 +48,7 @@ function _trimmed(text: string | null | undefined): string {
   return (text ?? '').trim();
 }
 
-/** A walk-in is known by the name typed in for it; anyone else by their account name. */
-function _customerName(booking: BookingDto): string {
-  const typed = _trimmed(booking.customerName);
-  if (booking.isWalkIn && typed !== '') return typed;
-  const account = _trimmed(booking.userName);
-  return account !== '' ? account : typed;
-}
+const _customerName = pillCustomerName;
 
 function _hoursAndMinutes(time: string): string {
   return time.slice(0, 5);
@@ -84,8 +82,9 @@ function _notesLines(height: number, borderWidth: number, hasNotes: boolean): 0 
  * service, notes as room allows, and its times. The wrapper it sits in gives its place and size.
  */
 function BookingPillView(props: BookingPillProps) {
-  const { booking, onTap, onLongPress } = props;
+  const { booking, onTap, onLongPress, onAction } = props;
   const l10n = useAppLocalizations();
+  const access = useBookingPillAccess(booking, { onTap, onLongPress, onAction });
   // A long press opens the actions sheet as the finger lifts; the browser's click must not close it.
   const pillRef = useRef<View>(null);
   useNoClickAfterTouch(pillRef);
@@ -105,14 +104,7 @@ function BookingPillView(props: BookingPillProps) {
     return Gesture.Exclusive(longPress, tap);
   }, [booking, onLongPress, onTap]);
 
-  const name = _customerName(booking);
-  const start = _hoursAndMinutes(booking.startTime);
-  const end = _hoursAndMinutes(booking.endTime);
-  const status = bookingStatusLabel(booking.status, l10n);
-  const recurring = booking.recurringBookingId !== null;
-  const label = recurring
-    ? l10n.timelineRecurringBookingLabel(name, start, end, status)
-    : l10n.timelineBookingLabel(name, start, end, status);
+  const label = bookingSentence(booking, l10n);
 
   return (
     <GestureDetector gesture={gesture} touchAction="pan-y">
@@ -122,6 +114,7 @@ function BookingPillView(props: BookingPillProps) {
         accessible
         accessibilityRole="button"
         accessibilityLabel={label}
+        {...access}
         testID={`booking-pill-${booking.id}`}
       >
         {props.compact ? <CompactPill {...props} /> : <FullPill {...props} />}
@@ -146,6 +139,7 @@ function _samePill(before: BookingPillProps, after: BookingPillProps): boolean {
     before.pulse === after.pulse &&
     before.onTap === after.onTap &&
     before.onLongPress === after.onLongPress &&
+    before.onAction === after.onAction &&
     _form(before) === _form(after)
   );
 }

@@ -2,7 +2,7 @@ import { BookingStatus, type BookingDto } from '@kiv/shared';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { createRef, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -469,5 +469,82 @@ describe('the ghost', () => {
       [new Date(2025, 2, 12, 13, 30)],
       [new Date(2025, 2, 12, 14, 0)],
     ]);
+  });
+});
+
+describe('the timeline without gestures', () => {
+  it('moves the ghost 5 minutes with its actions and keys, reading its time, and keeps it in view', async () => {
+    const at = (start: string, end: string) =>
+      dayBlock(DAY, start, end, TimelineBlockType.manual, null);
+    const { calls, controller } = await setUp({
+      ghost: at('13:00', '13:30'),
+      ghostCoveredBelow: 0,
+    });
+    act(() => controller.jumpTo(0));
+    const ghost = screen.getByTestId('timeline-ghost');
+    expect(ghost.props.accessibilityRole).toBe('adjustable');
+    expect(ghost.props.accessibilityLabel).toBe('Chosen time, 13:00 to 13:30');
+    expect(ghost.props['aria-valuetext']).toBe('13:00');
+
+    act(() =>
+      fireEvent(ghost, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
+    );
+    // Quicker than the owner redraws: the next step goes on from the start last asked for.
+    act(() =>
+      fireEvent(ghost, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
+    );
+    act(() =>
+      fireEvent(ghost, 'keyDown', { nativeEvent: { key: 'ArrowUp' }, preventDefault: jest.fn() }),
+    );
+    const preventDefault = jest.fn();
+    act(() => fireEvent(ghost, 'keyDown', { nativeEvent: { key: 'PageDown' }, preventDefault }));
+    expect(preventDefault).toHaveBeenCalled();
+    expect(calls.ghostMoved.mock.calls).toEqual([
+      [new Date(2025, 2, 12, 13, 5)],
+      [new Date(2025, 2, 12, 13, 10)],
+      [new Date(2025, 2, 12, 13, 5)],
+      [new Date(2025, 2, 12, 14, 5)],
+    ]);
+    // 14:05 to 14:35 ends 790 pixels down, below the 600-pixel viewport: it is scrolled to.
+    act(() => jest.advanceTimersByTime(400));
+    expect(controller.offset).toBe(790 - (600 - 16));
+  });
+
+  it("takes a screen reader's focus when it appears, and not again as it moves", async () => {
+    const send = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    try {
+      const at = (start: string) => dayBlock(DAY, start, '23:00', TimelineBlockType.manual, null);
+      const { rerender } = await setUp();
+      const focusCalls = () => send.mock.calls.filter(([, type]) => type === 'focus').length;
+      const before = focusCalls();
+      await rerender({ ghost: at('13:00') });
+      expect(focusCalls()).toBe(before + 1);
+      await rerender({ ghost: at('13:05') });
+      expect(focusCalls()).toBe(before + 1);
+    } finally {
+      send.mockRestore();
+    }
+  });
+
+  it('offers "Add at" each hour of the day, as a tap on its empty time', async () => {
+    const { calls } = await setUp({ startHour: 9, endHour: 18 });
+    const row = screen.getByTestId('hour-row-14');
+    expect(row.props.accessibilityLabel).toBe('Add at 14:00');
+    act(() => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    act(() =>
+      fireEvent(screen.getByTestId('hour-row-9'), 'keyDown', {
+        nativeEvent: { key: 'Enter' },
+        preventDefault: jest.fn(),
+      }),
+    );
+    expect(calls.emptySlot.mock.calls).toEqual([
+      [new Date(2025, 2, 12, 14, 0)],
+      [new Date(2025, 2, 12, 9, 0)],
+    ]);
+    // The end of the day is no time to add at.
+    expect(screen.queryByTestId('hour-row-18')).toBeNull();
+    expect(screen.getByLabelText('Add at 17:00')).toBeTruthy();
   });
 });

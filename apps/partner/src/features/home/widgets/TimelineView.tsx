@@ -32,6 +32,7 @@ import Animated, {
 
 import { useAppLocalizations } from '@/l10n';
 import type { TimelineBlock } from '@/core/models/timelineBlock';
+import type { BookingAction } from './actions/bookingActionRows';
 import { GhostBlock } from './timeline/GhostBlock';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { BlockView, HourRow, NowLine, PositionedBooking } from './timeline/TimelineItems';
@@ -69,6 +70,8 @@ export interface TimelineViewProps extends TimelineAxisProps {
   /** Break blocks followed by blocked time. */
   blocks: readonly TimelineBlock[];
   onBookingLongPress: (booking: BookingDto) => void;
+  /** One of the actions sheet's actions, chosen on a pill from a screen reader. */
+  onBookingAction?: (booking: BookingDto, action: BookingAction) => void;
   ref?: Ref<TimelineViewHandle>;
 }
 
@@ -115,6 +118,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
         isRtl,
         onBookingTap: props.onBookingTap,
         onBookingLongPress: props.onBookingLongPress,
+        onBookingAction: props.onBookingAction,
         onEmptySlotTap: props.onEmptySlotTap,
         onGhostMoved: props.onGhostMoved,
         onHourHeightChanged: props.onHourHeightChanged,
@@ -163,6 +167,11 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     [view],
   );
   const moveGhost = useCallback((dateTime: Date) => view.ghostMoved(dateTime), [view]);
+  const chooseAction = useCallback(
+    (booking: BookingDto, action: BookingAction) => view.bookingActionChosen(booking, action),
+    [view],
+  );
+  const addAtHour = useCallback((hour: number) => view.hourChosen(hour), [view]);
   const emptyTap = useMemo(
     () =>
       Gesture.Tap()
@@ -217,7 +226,13 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
               />
             </GestureDetector>
             {marks.map((mark, index) => (
-              <HourRow key={mark.hour} mark={mark} scale={scale} first={index === 0} />
+              <HourRow
+                key={mark.hour}
+                mark={mark}
+                scale={scale}
+                first={index === 0}
+                onAdd={mark.hour < endHour ? addAtHour : undefined}
+              />
             ))}
             {spannedBlocks.map(({ block, span }, index) => (
               <BlockView
@@ -245,6 +260,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                       pulse={pulse}
                       onTap={tapBooking}
                       onLongPress={longPressBooking}
+                      onAction={chooseAction}
                     />
                   );
                 })

@@ -5,8 +5,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
-import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
+import { bookingSentence } from '@/features/home/utils/bookingSentence';
+import { useWeekPillAccess } from './week/useWeekPillAccess';
 import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 import { PAN_BOTH_WAYS } from './week/weekLayout';
 import { weekPillColor } from './weekPillColors';
@@ -56,12 +57,8 @@ function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
   const name = weekPillName(booking);
   const time = weekPillTimeLabel(booking);
   const label = name !== '' ? name : time;
-  const spoken = l10n.timelineBookingLabel(
-    label,
-    time,
-    booking.endTime.slice(0, 5),
-    bookingStatusLabel(booking.status, l10n),
-  );
+  const spoken = bookingSentence(booking, l10n);
+  const access = useWeekPillAccess(booking, onTap);
 
   return (
     <GestureDetector gesture={tap} touchAction={PAN_BOTH_WAYS}>
@@ -75,6 +72,7 @@ function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
         accessible
         accessibilityRole="button"
         accessibilityLabel={spoken}
+        {...access}
         testID={`week-pill-${booking.id}`}
       >
         <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">

@@ -33,6 +33,8 @@ import {
   TodayTint,
   WeekNowLine,
 } from './week/WeekGridItems';
+import { WeekDayGroup } from './week/WeekDayGroup';
+import { weekSlotsByDay } from './week/weekDayGroups';
 import { WeekHeader, dayKey } from './week/WeekHeader';
 import {
   PAN_BOTH_WAYS,
@@ -180,6 +182,7 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   );
 
   const slots = useMemo(() => weekSlots(bookings, days, startHour), [bookings, days, startHour]);
+  const slotsByDay = useMemo(() => weekSlotsByDay(slots, days.length), [slots, days.length]);
   const marks = useMemo(() => hourMarks(startHour, endHour), [startHour, endHour]);
   const hourSpan = endHour - startHour;
   const live = pinch.live;
@@ -307,23 +310,27 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
                         ))
                       : null}
                     {laidOut
-                      ? slots.map((slot) => {
-                          const frame = weekPillFrame(slot, columns.width, effectiveHeight);
-                          return (
-                            <PositionedWeekPill
-                              key={slot.booking.id}
-                              booking={slot.booking}
-                              start={frame.start}
-                              width={frame.width}
-                              topMinutes={slot.topMinutes}
-                              lengthMinutes={slot.lengthMinutes}
-                              past={slot.end.getTime() < atNow}
-                              compact={isCompactWeekPill(frame.drawnLength)}
-                              scale={scale}
-                              onTap={tapBooking}
-                            />
-                          );
-                        })
+                      ? days.map((day, dayIndex) => (
+                          <WeekDayGroup key={day.getTime()} day={day}>
+                            {(slotsByDay[dayIndex] ?? []).map((slot) => {
+                              const frame = weekPillFrame(slot, columns.width, effectiveHeight);
+                              return (
+                                <PositionedWeekPill
+                                  key={slot.booking.id}
+                                  booking={slot.booking}
+                                  start={frame.start}
+                                  width={frame.width}
+                                  topMinutes={slot.topMinutes}
+                                  lengthMinutes={slot.lengthMinutes}
+                                  past={slot.end.getTime() < atNow}
+                                  compact={isCompactWeekPill(frame.drawnLength)}
+                                  scale={scale}
+                                  onTap={tapBooking}
+                                />
+                              );
+                            })}
+                          </WeekDayGroup>
+                        ))
                       : null}
                     {nowIndex >= 0 && laidOut ? (
                       <WeekNowLine

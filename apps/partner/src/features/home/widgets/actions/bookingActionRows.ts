@@ -1,6 +1,7 @@
 import { BookingStatus } from '@kiv/shared';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import type { AppLocalizations } from '@/l10n';
 import type { ActionIconName } from './ActionRow';
 
 export type BookingAction = 'open' | 'reschedule' | 'complete' | 'noShow' | 'cancel' | 'delete';
@@ -18,6 +19,24 @@ export function bookingActionsFor(status: BookingStatus): readonly BookingAction
   actions.push('cancel');
   if (status === BookingStatus.noShow) actions.push('delete');
   return actions;
+}
+
+/** A row's name in the sheet, and the same action's name wherever else it is offered. */
+export function bookingActionLabel(action: BookingAction, l10n: AppLocalizations): string {
+  switch (action) {
+    case 'open':
+      return l10n.actionsOpenDetails;
+    case 'reschedule':
+      return l10n.placingReschedule;
+    case 'complete':
+      return l10n.actionsMarkComplete;
+    case 'noShow':
+      return l10n.actionsMarkNoShow;
+    case 'cancel':
+      return l10n.cancel;
+    case 'delete':
+      return l10n.detailDeleteBooking;
+  }
 }
 
 // The icons' colours say what a row does, the same in every theme.

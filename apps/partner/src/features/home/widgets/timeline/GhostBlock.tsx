@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { GhostDrag, type GhostDragInputs } from './ghostDrag';
 import { timelineColors, withOpacity } from './timelineColors';
 import { TimelineMetrics, blockSpan } from './timelineLayout';
+import { useGhostAccess } from './useGhostAccess';
 import { useAxisStyle, type AxisScale } from './useAxisStyle';
 
 interface GhostBlockProps extends GhostDragInputs {
@@ -38,11 +39,14 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
     [dragState],
   );
 
+  const access = useGhostAccess(props);
+
   const reason = (ghost.reason ?? '').trim();
   return (
     <GestureDetector gesture={drag} touchAction="none">
       <Animated.View
         style={[styles.ghost, props.place ?? styles.dayPlace, frame]}
+        {...access}
         testID="timeline-ghost"
       >
         {reason !== '' ? (

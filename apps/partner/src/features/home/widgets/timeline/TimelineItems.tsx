@@ -7,6 +7,8 @@ import Animated, { type SharedValue } from 'react-native-reanimated';
 import { AppTheme } from '@/core/theme/appTheme';
 import type { TimelineBlock } from '@/core/models/timelineBlock';
 import { BookingPill } from '@/features/home/widgets/BookingPill';
+import type { BookingAction } from '@/features/home/widgets/actions/bookingActionRows';
+import { useHourRowAccess } from './useHourRowAccess';
 import { timelineColors, withOpacity } from './timelineColors';
 import {
   TimelineMetrics,
@@ -24,13 +26,16 @@ interface HourRowProps {
   scale: AxisScale;
   /** The first row's label sits below its line, inside the content. */
   first: boolean;
+  /** "Add at …" the hour, as a tap on its empty time; rows without it offer nothing. */
+  onAdd?: (hour: number) => void;
 }
 
 /** An hour's label in the gutter and its line across the rest of the width. */
-export const HourRow = memo(function HourRow({ mark, scale, first }: HourRowProps) {
+export const HourRow = memo(function HourRow({ mark, scale, first, onAdd }: HourRowProps) {
   const position = useAxisStyle(scale, mark.minutes, null);
+  const access = useHourRowAccess(mark, onAdd);
   return (
-    <Animated.View style={[styles.hourRow, position]} pointerEvents="none">
+    <Animated.View style={[styles.hourRow, position]} pointerEvents="none" {...access}>
       <Text
         style={[styles.hourLabel, { top: first ? 0 : -LABEL_HALF_HEIGHT }]}
         testID={`hour-label-${mark.hour}`}
@@ -95,6 +100,7 @@ interface PositionedBookingProps {
   pulse: SharedValue<number>;
   onTap: (booking: BookingDto) => void;
   onLongPress: (booking: BookingDto) => void;
+  onAction?: (booking: BookingDto, action: BookingAction) => void;
 }
 
 /** A booking's pill at its time and column; memoised so a pinch or a clock tick redraws few pills. */
@@ -116,6 +122,7 @@ export const PositionedBooking = memo(function PositionedBooking(props: Position
         pulse={props.pulse}
         onTap={props.onTap}
         onLongPress={props.onLongPress}
+        onAction={props.onAction}
       />
     </Animated.View>
   );

@@ -1,5 +1,6 @@
 import type { BookingDto } from '@kiv/shared';
 
+import type { BookingAction } from '@/features/home/widgets/actions/bookingActionRows';
 import {
   TimelineMetrics,
   centreKeptOffset,
@@ -25,6 +26,8 @@ export interface TimelineInputs {
   readonly isRtl: boolean;
   readonly onBookingTap: (booking: BookingDto) => void;
   readonly onBookingLongPress: (booking: BookingDto) => void;
+  /** One of the actions sheet's actions chosen on a pill without the sheet; else the sheet opens. */
+  readonly onBookingAction?: (booking: BookingDto, action: BookingAction) => void;
   readonly onEmptySlotTap: (dateTime: Date) => void;
   readonly onGhostMoved: (dateTime: Date) => void;
   readonly onHourHeightChanged: (hourHeight: number) => void;
@@ -166,6 +169,20 @@ export class TimelineViewState {
 
   bookingLongPressed(booking: BookingDto): void {
     this._inputs?.onBookingLongPress(booking);
+  }
+
+  bookingActionChosen(booking: BookingDto, action: BookingAction): void {
+    const inputs = this._inputs;
+    if (inputs?.onBookingAction) inputs.onBookingAction(booking, action);
+    else inputs?.onBookingLongPress(booking);
+  }
+
+  /** "Add at" an hour: what a tap on the hour's empty time does. */
+  hourChosen(hour: number): void {
+    const inputs = this._inputs;
+    if (!inputs) return;
+    const { date } = inputs;
+    inputs.onEmptySlotTap(new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, 0));
   }
 
   ghostMoved(dateTime: Date): void {
