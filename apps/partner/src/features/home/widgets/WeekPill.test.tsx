@@ -24,7 +24,7 @@ describe('WeekPill', () => {
     [BookingStatus.noShow, '#FF5722'],
   ])('draws a %s booking in its week colour', (status, colour) => {
     const booking = dayBooking(DAY, { id: 1, start: '09:00', end: '10:00', status });
-    render(<WeekPill booking={booking} past={false} compact={false} onTap={jest.fn()} />);
+    render(<WeekPill booking={booking} past={false} compact={false} />);
     expect(pillStyle()).toMatchObject({
       borderStartColor: colour,
       backgroundColor: withOpacity(colour, 0.14),
@@ -42,7 +42,7 @@ describe('WeekPill', () => {
     [{ isWalkIn: false, customerName: null, userName: '' }, '09:30', false],
   ])('labels %o as %s', (fields, label, showsTime) => {
     const booking = dayBooking(DAY, { id: 1, start: '09:30:00', end: '10:00', ...fields });
-    render(<WeekPill booking={booking} past compact={false} onTap={jest.fn()} />);
+    render(<WeekPill booking={booking} past compact={false} />);
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByTestId('week-pill-time-1') !== null).toBe(showsTime);
     expect(pillStyle().opacity).toBe(0.55);

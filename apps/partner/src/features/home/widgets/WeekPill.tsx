@@ -1,14 +1,11 @@
 import type { BookingDto } from '@kiv/shared';
-import { memo, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
-import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
-import { PAN_BOTH_WAYS } from './week/weekLayout';
 import { weekPillColor } from './weekPillColors';
 
 export interface WeekPillProps {
@@ -17,7 +14,6 @@ export interface WeekPillProps {
   past: boolean;
   /** Its drawn length is below 34 pixels: the label only. */
   compact: boolean;
-  onTap: (booking: BookingDto) => void;
 }
 
 /** "HH:mm" of the start, or all of the text when shorter. */
@@ -33,24 +29,11 @@ export function weekPillName(booking: BookingDto): string {
 
 /**
  * A booking on the week timeline: a tint and a start-side stripe in its week status colour, the
- * customer's name and, when there is room, its start. The wrapper it sits in gives its place and size.
+ * customer's name and, when there is room, its start. The wrapper it sits in gives its place and size;
+ * a tap on it is the grid's, which finds the pill under the finger.
  */
-function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
+function WeekPillView({ booking, past, compact }: WeekPillProps) {
   const l10n = useAppLocalizations();
-  // The tap opens the booking's page as the finger lifts; the browser's click must not land on it.
-  const pillRef = useRef<View>(null);
-  useNoClickAfterTouch(pillRef);
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .runOnJS(true)
-        .maxDistance(10)
-        .onEnd((_event, success) => {
-          if (success) onTap(booking);
-        })
-        .withTestId(`week-pill-tap-${booking.id}`),
-    [booking, onTap],
-  );
 
   const color = weekPillColor(booking.status);
   const name = weekPillName(booking);
@@ -64,29 +47,26 @@ function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
   );
 
   return (
-    <GestureDetector gesture={tap} touchAction={PAN_BOTH_WAYS}>
-      <View
-        ref={pillRef}
-        style={[
-          styles.pill,
-          { backgroundColor: withOpacity(color, 0.14), borderStartColor: color },
-          past ? styles.past : null,
-        ]}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={spoken}
-        testID={`week-pill-${booking.id}`}
-      >
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-          {label}
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: withOpacity(color, 0.14), borderStartColor: color },
+        past ? styles.past : null,
+      ]}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      testID={`week-pill-${booking.id}`}
+    >
+      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+      {!compact && name !== '' ? (
+        <Text style={styles.time} numberOfLines={1} testID={`week-pill-time-${booking.id}`}>
+          {time}
         </Text>
-        {!compact && name !== '' ? (
-          <Text style={styles.time} numberOfLines={1} testID={`week-pill-time-${booking.id}`}>
-            {time}
-          </Text>
-        ) : null}
-      </View>
-    </GestureDetector>
+      ) : null}
+    </View>
   );
 }
 

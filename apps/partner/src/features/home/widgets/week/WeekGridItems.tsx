@@ -100,7 +100,6 @@ interface PositionedWeekPillProps extends ColumnProps {
   past: boolean;
   compact: boolean;
   scale: AxisScale;
-  onTap: (booking: BookingDto) => void;
 }
 
 /** A booking's pill at its day, sub-column and time; never lower than 14 pixels. */
@@ -111,12 +110,7 @@ export const PositionedWeekPill = memo(function PositionedWeekPill(props: Positi
       style={[styles.pill, { start: props.start, width: props.width }, frame]}
       testID={`week-slot-${props.booking.id}`}
     >
-      <WeekPill
-        booking={props.booking}
-        past={props.past}
-        compact={props.compact}
-        onTap={props.onTap}
-      />
+      <WeekPill booking={props.booking} past={props.past} compact={props.compact} />
     </Animated.View>
   );
 });
