@@ -59,7 +59,9 @@ const MAX_CONNECT_TIMEOUT_MS = 600_000;
  */
 function timeoutMsOf(text: string): number | undefined {
   const value = Number(text);
-  return Number.isInteger(value) && value > 0 && value <= MAX_CONNECT_TIMEOUT_MS ? value : undefined;
+  return Number.isInteger(value) && value > 0 && value <= MAX_CONNECT_TIMEOUT_MS
+    ? value
+    : undefined;
 }
 
 /** Checks the raw settings and turns them into the configuration, or refuses with a clear reason. */
