@@ -6,6 +6,7 @@ import {
   dayKey,
   dayTimelineTapY,
   nextWeeksTuesday,
+  settled,
   standInBookings,
   weekTimelineTapY,
   weekTimelineY,
@@ -384,12 +385,7 @@ async function emptyGridY(page: Page, x: number): Promise<number> {
   return y;
 }
 
-// Fixme: on the merged build a finger swiping left over the week's empty grid no longer scrolls it
-// sideways in left-to-right (the right-to-left journey below still does), so this journey cannot set
-// up the scrolled week it starts from. Open in the closing note: the swipe, not "Next week", is at fault.
-test.fixme('"Next week" opens on Sunday, and the ruler shows its first hour whole', async ({
-  page,
-}) => {
+test('"Next week" opens on Sunday, and the ruler shows its first hour whole', async ({ page }) => {
   await openApp(page, '/login');
   await signIn(page);
   await page.getByText('Week', { exact: true }).click();
@@ -400,12 +396,13 @@ test.fixme('"Next week" opens on Sunday, and the ruler shows its first hour whol
   // The week scrolled sideways to its last days, by a finger.
   const grid = await boxOf(page, 'week-grid-scroll');
   const finger = await Finger.of(page);
-  // Swiped until the last days are in view: a swipe that lands while the week is still settling
-  // moves it less.
+  // Swiped until the last days are in view: one stroke from the grid's right edge to past its left
+  // one covers the week's whole overflow; a swipe that lands while the week is still settling moves
+  // it less.
   await expect(async () => {
-    const y = await emptyGridY(page, grid.x + grid.width - 60);
-    await finger.down(grid.x + grid.width - 60, y);
-    await finger.moveTo(grid.x + grid.width - 60, y, grid.x + 20, y);
+    const y = await emptyGridY(page, grid.x + grid.width - 20);
+    await finger.down(grid.x + grid.width - 20, y);
+    await finger.moveTo(grid.x + grid.width - 20, y, grid.x - 30, y, 16);
     await finger.up();
     await expect(page.getByTestId(`week-day-header-${dayKey(thisSaturday)}`)).toBeInViewport({
       ratio: 0.9,
@@ -457,6 +454,35 @@ test('in Arabic "Next week" opens on Sunday at the right', async ({ page }) => {
   const ruler = await boxOf(page, 'week-ruler');
   expect(Math.abs(header.x + header.width - ruler.x)).toBeLessThan(2);
   await keepScreenshot(page, 'today-fixes-next-week-ar');
+});
+
+test('a finger swiping left from a pill scrolls the week sideways and opens nothing', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await page.getByText('Week', { exact: true }).click();
+  const today = new Date();
+  const booking = (await standInBookings(page, today)).find((b) => b.startTime.startsWith('10:30'));
+  expect(booking, 'the seeded 10:30 booking of today').toBeDefined();
+  // Today's pill at 10:30, brought into reach; today is the week's column where it falls.
+  await weekTimelineY(page, 10, 30);
+  const pill = page.getByTestId(`week-pill-${booking!.id}`);
+  await settled(page, `week-pill-${booking!.id}`);
+  await pill.scrollIntoViewIfNeeded();
+  const header = `week-day-header-${dayKey(today)}`;
+  await settled(page, header);
+  const before = (await boxOf(page, header)).x;
+  const box = await boxOf(page, `week-pill-${booking!.id}`);
+  const [x, y] = [box.x + box.width / 2, box.y + Math.min(box.height / 2, 10)];
+  const finger = await Finger.of(page);
+  await finger.down(x, y);
+  await finger.moveTo(x, y, x - 80, y);
+  await finger.up();
+  await expect.poll(async () => before - (await boxOf(page, header)).x).toBeGreaterThan(30);
+  // The swipe was no tap: the week is still shown, no booking opened over it.
+  await expect(page.getByTestId('week-timeline-view')).toBeVisible();
+  await expect(page).not.toHaveURL(/bookings/);
 });
 
 test('working hours that could not be read are said so, and read again on request', async ({

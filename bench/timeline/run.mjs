@@ -70,6 +70,13 @@ function run(command, args, options) {
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
 }
 
+/** The settings of the app's `build:web` script (apps/partner/package.json): unused exports dropped. */
+const APP_EXPORT_SETTINGS = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(OUT, 'app/index.html'))) {
     log('reusing the builds in', relative(root, OUT));
@@ -80,7 +87,7 @@ function build() {
   // The app's own build:web command, with source maps and into the bench's folder.
   run('npx', [...expo, '--output-dir', join(OUT, 'app')], {
     cwd: join(root, 'apps/partner'),
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...APP_EXPORT_SETTINGS },
   });
   for (const peer of PEERS) {
     log('exporting the page of', peer.label);

@@ -119,4 +119,22 @@ describe('parseAppConfig', () => {
         .connectTimeoutMs,
     ).toBe(5000);
   });
+
+  it.each([
+    [' 250 ', 250],
+    ['5e3', 5000],
+    ['0x10', 16],
+    ['600000', 600_000],
+    ['600001', null],
+    ['0', null],
+    ['1.5', null],
+    ['Infinity', null],
+    ['12ms', null],
+  ])('reads the time-out %j as %p', (text, expected) => {
+    const read = () =>
+      parseAppConfig({ apiBaseUrl: 'https://a.example/api', connectTimeoutMs: text })
+        .connectTimeoutMs;
+    if (expected === null) expect(read).toThrow(/whole number/);
+    else expect(read()).toBe(expected);
+  });
 });

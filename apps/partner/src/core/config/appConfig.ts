@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 /**
  * The settings compiled into the build. Every value comes from an `EXPO_PUBLIC_…` setting read here and
@@ -51,7 +50,19 @@ function mayUsePlainHttp(hostname: string, androidDebug: boolean): boolean {
   return /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-const timeoutSchema = z.coerce.number().int().positive().max(600_000);
+const MAX_CONNECT_TIMEOUT_MS = 600_000;
+
+/**
+ * The time-out setting's text as a whole number of milliseconds above zero and at most ten minutes,
+ * or undefined. `Number` reads the text as a number literal is read ("5000", "5e3", "0x1388"; empty
+ * or blank text is 0); anything else is NaN and refused.
+ */
+function timeoutMsOf(text: string): number | undefined {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 && value <= MAX_CONNECT_TIMEOUT_MS
+    ? value
+    : undefined;
+}
 
 /** Checks the raw settings and turns them into the configuration, or refuses with a clear reason. */
 export function parseAppConfig(raw: RawSettings): AppConfig {
@@ -101,10 +112,9 @@ export function parseAppConfig(raw: RawSettings): AppConfig {
       `The API base URL must use HTTPS (plain HTTP only for this machine, or the emulator's host in a debug build): "${base}".`,
     );
   }
-  const timeout = raw.connectTimeoutMs?.trim()
-    ? timeoutSchema.safeParse(raw.connectTimeoutMs.trim())
-    : ({ success: true, data: DEFAULT_CONNECT_TIMEOUT_MS } as const);
-  if (!timeout.success) {
+  const timeoutText = raw.connectTimeoutMs?.trim();
+  const timeout = timeoutText ? timeoutMsOf(timeoutText) : DEFAULT_CONNECT_TIMEOUT_MS;
+  if (timeout === undefined) {
     throw new ConfigError(
       TIMEOUT_SETTING,
       `EXPO_PUBLIC_CONNECT_TIMEOUT_MS must be a whole number of milliseconds: "${raw.connectTimeoutMs}".`,
@@ -112,7 +122,7 @@ export function parseAppConfig(raw: RawSettings): AppConfig {
   }
   return {
     apiBaseUrl: url.toString().replace(/\/+$/, ''),
-    connectTimeoutMs: timeout.data,
+    connectTimeoutMs: timeout,
   };
 }
 

@@ -1,5 +1,8 @@
 import { format, type Locale } from 'date-fns';
-import { ar, enUS, he } from 'date-fns/locale';
+// Each language by its own path: the package's locale index brings every language it has.
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { he } from 'date-fns/locale/he';
 
 import type { AppLocalizations } from '@/l10n';
 

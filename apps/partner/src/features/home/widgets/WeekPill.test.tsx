@@ -1,5 +1,5 @@
 import { BookingStatus } from '@kiv/shared';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
@@ -46,5 +46,17 @@ describe('WeekPill', () => {
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByTestId('week-pill-time-1') !== null).toBe(showsTime);
     expect(pillStyle().opacity).toBe(0.55);
+  });
+
+  it("opens its booking by the screen reader's action and by Enter or Space, not by other keys", () => {
+    const booking = dayBooking(DAY, { id: 1, start: '09:00', end: '10:00' });
+    const onTap = jest.fn();
+    render(<WeekPill booking={booking} past={false} compact={false} onTap={onTap} />);
+    const pill = screen.getByTestId('week-pill-1');
+    fireEvent(pill, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    for (const key of ['Enter', ' ', 'a', 'Tab']) {
+      fireEvent(pill, 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+    }
+    expect(onTap.mock.calls).toEqual([[booking], [booking], [booking]]);
   });
 });

@@ -1,15 +1,12 @@
 import type { BookingDto } from '@kiv/shared';
-import { memo, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useAppLocalizations } from '@/l10n';
 import { bookingSentence } from '@/features/home/utils/bookingSentence';
 import { useWeekPillAccess } from './week/useWeekPillAccess';
-import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
-import { PAN_BOTH_WAYS } from './week/weekLayout';
 import { weekPillColor } from './weekPillColors';
 
 export interface WeekPillProps {
@@ -18,6 +15,7 @@ export interface WeekPillProps {
   past: boolean;
   /** Its drawn length is below 34 pixels: the label only. */
   compact: boolean;
+  /** Opens the booking for a screen reader's action or a key; a tap is the grid's. */
   onTap: (booking: BookingDto) => void;
 }
 
@@ -34,24 +32,11 @@ export function weekPillName(booking: BookingDto): string {
 
 /**
  * A booking on the week timeline: a tint and a start-side stripe in its week status colour, the
- * customer's name and, when there is room, its start. The wrapper it sits in gives its place and size.
+ * customer's name and, when there is room, its start. The wrapper it sits in gives its place and size;
+ * a tap on it is the grid's, which finds the pill under the finger.
  */
 function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
   const l10n = useAppLocalizations();
-  // The tap opens the booking's page as the finger lifts; the browser's click must not land on it.
-  const pillRef = useRef<View>(null);
-  useNoClickAfterTouch(pillRef);
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .runOnJS(true)
-        .maxDistance(10)
-        .onEnd((_event, success) => {
-          if (success) onTap(booking);
-        })
-        .withTestId(`week-pill-tap-${booking.id}`),
-    [booking, onTap],
-  );
 
   const color = weekPillColor(booking.status);
   const name = weekPillName(booking);
@@ -61,30 +46,27 @@ function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
   const access = useWeekPillAccess(booking, onTap);
 
   return (
-    <GestureDetector gesture={tap} touchAction={PAN_BOTH_WAYS}>
-      <View
-        ref={pillRef}
-        style={[
-          styles.pill,
-          { backgroundColor: withOpacity(color, 0.14), borderStartColor: color },
-          past ? styles.past : null,
-        ]}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={spoken}
-        {...access}
-        testID={`week-pill-${booking.id}`}
-      >
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-          {label}
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: withOpacity(color, 0.14), borderStartColor: color },
+        past ? styles.past : null,
+      ]}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      {...access}
+      testID={`week-pill-${booking.id}`}
+    >
+      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+      {!compact && name !== '' ? (
+        <Text style={styles.time} numberOfLines={1} testID={`week-pill-time-${booking.id}`}>
+          {time}
         </Text>
-        {!compact && name !== '' ? (
-          <Text style={styles.time} numberOfLines={1} testID={`week-pill-time-${booking.id}`}>
-            {time}
-          </Text>
-        ) : null}
-      </View>
-    </GestureDetector>
+      ) : null}
+    </View>
   );
 }
 

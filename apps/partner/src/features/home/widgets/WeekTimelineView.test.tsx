@@ -103,7 +103,7 @@ function gesture(testID: string, points: { x: number; y: number }[]) {
 }
 
 function tapGrid(x: number, y: number) {
-  gesture('week-empty-tap', [{ x, y }]);
+  gesture('week-grid-tap', [{ x, y }]);
 }
 
 beforeEach(() => {
@@ -187,12 +187,59 @@ describe('pills', () => {
     expect(screen.getByTestId('week-pill-time-2')).toHaveTextContent('11:00');
   });
 
-  it('reports a tap on a pill', async () => {
-    const booking = dayBooking(WEEK[3], { id: 7, start: '09:00', end: '10:00' });
-    const { calls } = await setUp({ bookings: [booking] });
-    gesture('week-pill-tap-7', [{ x: 5, y: 5 }]);
-    expect(calls.tap.mock.calls).toEqual([[booking]]);
-    expect(calls.emptySlot).not.toHaveBeenCalled();
+  describe('a tap on the grid', () => {
+    const monday = WEEK[1];
+    // Side by side on Monday: 1 at 09:00–10:00 in the first half of the column, 2 at 09:30–11:00 in
+    // the second; 3 lasts 5 minutes, drawn 30 pixels at 120 an hour. 120 pixels from the top is 09:00.
+    const bookings = [
+      dayBooking(monday, { id: 1, start: '09:00', end: '10:00' }),
+      dayBooking(monday, { id: 2, start: '09:30', end: '11:00' }),
+      dayBooking(WEEK[4], { id: 3, start: '12:00', end: '12:05' }),
+    ];
+    const half = (WIDE_COLUMN - 4) / 2;
+    const grid = 7 * WIDE_COLUMN;
+    /** `fromStart` measured from the grid's start edge: its left in English, its right in Arabic. */
+    const cases = [
+      { what: 'on the first pill', fromStart: WIDE_COLUMN + 2 + 3, y: 130, booking: 1 },
+      { what: 'on the second pill', fromStart: WIDE_COLUMN + 2 + half + 3, y: 330, booking: 2 },
+      {
+        what: 'where the second overlaps the first',
+        fromStart: WIDE_COLUMN + 2 + half + 3,
+        y: 190,
+        booking: 2,
+      },
+      {
+        what: 'on the lowest edge of a short pill',
+        fromStart: 4 * WIDE_COLUMN + 10,
+        y: 480 + 29,
+        booking: 3,
+      },
+      {
+        what: 'below the first pill',
+        fromStart: WIDE_COLUMN + 2 + 3,
+        y: 250,
+        slot: new Date(2025, 2, 10, 10, 5),
+      },
+      {
+        what: 'in the gap beside the pills',
+        fromStart: WIDE_COLUMN + 1,
+        y: 130,
+        slot: new Date(2025, 2, 10, 9, 5),
+      },
+    ];
+    it.each(
+      cases.flatMap((c) => [
+        { ...c, dir: 'ltr', x: c.fromStart },
+        { ...c, dir: 'rtl', x: grid - c.fromStart },
+      ]),
+    )('$what ($dir) opens what is there', async ({ dir, x, y, booking, slot }) => {
+      const { calls } = await setUp({ bookings }, { rtl: dir === 'rtl' });
+      tapGrid(x, y);
+      expect(calls.tap.mock.calls).toEqual(
+        booking === undefined ? [] : [[bookings.find((b) => b.id === booking)]],
+      );
+      expect(calls.emptySlot.mock.calls).toEqual(slot === undefined ? [] : [[slot]]);
+    });
   });
 });
 
@@ -272,6 +319,23 @@ describe('ghost', () => {
       { x: 20 + c.dx, y: 30 },
     ]);
     expect(calls.ghostMoved.mock.calls.at(-1)).toEqual([c.expected]);
+  });
+
+  it.each(['ltr', 'rtl'])('takes no tap on it, even over a pill (%s)', async (dir) => {
+    const booking = dayBooking(WEEK[3], { id: 5, start: '09:00', end: '10:00' });
+    const { calls } = await setUp(
+      { bookings: [booking], ghost: ghostAt(new Date(2025, 2, 12, 9, 0)) },
+      { rtl: dir === 'rtl' },
+    );
+    // Wednesday is the fourth column from the start edge; the ghost covers 09:00–09:30 of it.
+    const fromStart = 3 * WIDE_COLUMN + 20;
+    const x = dir === 'rtl' ? 7 * WIDE_COLUMN - fromStart : fromStart;
+    tapGrid(x, 150);
+    expect(calls.tap).not.toHaveBeenCalled();
+    expect(calls.emptySlot).not.toHaveBeenCalled();
+    // Below the ghost the pill is reached again.
+    tapGrid(x, 200);
+    expect(calls.tap.mock.calls).toEqual([[booking]]);
   });
 
   it('is drawn in its day column, 2 pixels inside it', async () => {

@@ -92,6 +92,12 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   const { frameRef, committed, pinch, scale } = axis;
   const contentHeight = contentHeightFor(startHour, endHour, effectiveHeight, extraHeight);
   const columns = weekColumns(width, days.length);
+  const slots = useMemo(() => weekSlots(bookings, days, startHour), [bookings, days, startHour]);
+  const slotsByDay = useMemo(() => weekSlotsByDay(slots, days.length), [slots, days.length]);
+  const ghostPlace = useMemo(
+    () => (ghost ? weekGhostPlace(ghost, days, startHour) : null),
+    [ghost, days, startHour],
+  );
 
   const { settle } = pinch;
 
@@ -103,6 +109,9 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
         endHour,
         isRtl,
         columnWidth: columns.width,
+        columns,
+        slots,
+        ghostPlace,
         hourHeight: effectiveHeight,
         ownerHourHeight: hourHeight,
         contentHeight,
@@ -163,12 +172,15 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   useWebTouchScrolling(scrollRef, onUserScroll);
 
   const refreshControl = useRefreshControl(onRefresh);
-  const tapLayerRef = useRef<View>(null);
-  useNoClickAfterTouch(tapLayerRef);
+  // The grid's taps open a sheet or a page as the finger lifts; the browser's click must not follow.
+  useNoClickAfterTouch(gridFrameRef);
 
-  const tapBooking = useCallback((booking: BookingDto) => view.bookingTapped(booking), [view]);
   const tapDay = useCallback((day: Date) => view.dayHeaderTapped(day), [view]);
+  const tapBooking = useCallback((booking: BookingDto) => view.bookingTapped(booking), [view]);
   const moveGhost = useCallback((dateTime: Date) => view.ghostMoved(dateTime), [view]);
+  // One tap for the whole grid, hit-tested against the pills and the ghost: a gesture per pill would
+  // be 200 handlers to make and drop at every week switch, and the web's gesture handler keeps
+  // entries of a dropped one.
   const gridTap = useMemo(
     () =>
       Gesture.Tap()
@@ -177,12 +189,9 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
         .onEnd((event, success) => {
           if (success) view.gridTapped(event.x, event.y);
         })
-        .withTestId('week-empty-tap'),
+        .withTestId('week-grid-tap'),
     [view],
   );
-
-  const slots = useMemo(() => weekSlots(bookings, days, startHour), [bookings, days, startHour]);
-  const slotsByDay = useMemo(() => weekSlotsByDay(slots, days.length), [slots, days.length]);
   const marks = useMemo(() => hourMarks(startHour, endHour), [startHour, endHour]);
   const hourSpan = endHour - startHour;
   const live = pinch.live;
@@ -204,10 +213,6 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
 
   const todayIndex = dayIndexOf(days, now);
   const nowIndex = nowLineDayIndex(days, now, startHour, endHour);
-  const ghostPlace = useMemo(
-    () => (ghost ? weekGhostPlace(ghost, days, startHour) : null),
-    [ghost, days, startHour],
-  );
   const ghostScroll = useGhostScrolling(
     controller,
     ghostPlace ? ghost : null,
@@ -281,83 +286,78 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
                   contentContainerStyle={{ width: columns.gridWidth }}
                   testID="week-grid-scroll"
                 >
-                  <Animated.View
-                    style={[styles.grid, { width: columns.gridWidth }, gridStyle]}
-                    testID="week-grid"
-                  >
-                    {marks.map((mark) => (
-                      <HourLine key={mark.hour} mark={mark} scale={scale} />
-                    ))}
-                    {todayIndex >= 0 && laidOut ? (
-                      <TodayTint
-                        start={todayIndex * columns.width}
-                        width={columns.width}
-                        spanMinutes={hourSpan * 60}
-                        scale={scale}
-                      />
-                    ) : null}
-                    <GestureDetector gesture={gridTap} touchAction={PAN_BOTH_WAYS}>
-                      <View
-                        ref={tapLayerRef}
-                        style={styles.fill}
-                        collapsable={false}
-                        testID="week-tap-layer"
-                      />
-                    </GestureDetector>
-                    {laidOut
-                      ? days.map((day, index) => (
-                          <DaySeparator key={day.getTime()} start={index * columns.width} />
-                        ))
-                      : null}
-                    {laidOut
-                      ? days.map((day, dayIndex) => (
-                          <WeekDayGroup key={day.getTime()} day={day}>
-                            {(slotsByDay[dayIndex] ?? []).map((slot) => {
-                              const frame = weekPillFrame(slot, columns.width, effectiveHeight);
-                              return (
-                                <PositionedWeekPill
-                                  key={slot.booking.id}
-                                  booking={slot.booking}
-                                  start={frame.start}
-                                  width={frame.width}
-                                  topMinutes={slot.topMinutes}
-                                  lengthMinutes={slot.lengthMinutes}
-                                  past={slot.end.getTime() < atNow}
-                                  compact={isCompactWeekPill(frame.drawnLength)}
-                                  scale={scale}
-                                  onTap={tapBooking}
-                                />
-                              );
-                            })}
-                          </WeekDayGroup>
-                        ))
-                      : null}
-                    {nowIndex >= 0 && laidOut ? (
-                      <WeekNowLine
-                        start={nowIndex * columns.width}
-                        width={columns.width}
-                        topMinutes={minutesFromStartHour(now, startHour)}
-                        scale={scale}
-                      />
-                    ) : null}
-                    {ghost && ghostPlace && laidOut ? (
-                      <GhostBlock
-                        ghost={ghost}
-                        startHour={startHour}
-                        endHour={endHour}
-                        hourHeight={effectiveHeight}
-                        scale={scale}
-                        onMoved={moveGhost}
-                        scroll={ghostScroll}
-                        place={{
-                          start: ghostPlace.dayIndex * columns.width + WeekMetrics.columnInset,
-                          width: columns.width - 2 * WeekMetrics.columnInset,
-                        }}
-                        dragTarget={ghostDragTarget}
-                        sideways={columns.scrollsSideways ? sideways : undefined}
-                      />
-                    ) : null}
-                  </Animated.View>
+                  <GestureDetector gesture={gridTap} touchAction={PAN_BOTH_WAYS}>
+                    <Animated.View
+                      style={[styles.grid, { width: columns.gridWidth }, gridStyle]}
+                      testID="week-grid"
+                    >
+                      {marks.map((mark) => (
+                        <HourLine key={mark.hour} mark={mark} scale={scale} />
+                      ))}
+                      {todayIndex >= 0 && laidOut ? (
+                        <TodayTint
+                          start={todayIndex * columns.width}
+                          width={columns.width}
+                          spanMinutes={hourSpan * 60}
+                          scale={scale}
+                        />
+                      ) : null}
+                      <View style={styles.fill} testID="week-tap-layer" />
+                      {laidOut
+                        ? days.map((day, index) => (
+                            <DaySeparator key={day.getTime()} start={index * columns.width} />
+                          ))
+                        : null}
+                      {laidOut
+                        ? days.map((day, dayIndex) => (
+                            <WeekDayGroup key={day.getTime()} day={day}>
+                              {(slotsByDay[dayIndex] ?? []).map((slot) => {
+                                const frame = weekPillFrame(slot, columns.width, effectiveHeight);
+                                return (
+                                  <PositionedWeekPill
+                                    key={slot.booking.id}
+                                    booking={slot.booking}
+                                    start={frame.start}
+                                    width={frame.width}
+                                    topMinutes={slot.topMinutes}
+                                    lengthMinutes={slot.lengthMinutes}
+                                    past={slot.end.getTime() < atNow}
+                                    compact={isCompactWeekPill(frame.drawnLength)}
+                                    scale={scale}
+                                    onTap={tapBooking}
+                                  />
+                                );
+                              })}
+                            </WeekDayGroup>
+                          ))
+                        : null}
+                      {nowIndex >= 0 && laidOut ? (
+                        <WeekNowLine
+                          start={nowIndex * columns.width}
+                          width={columns.width}
+                          topMinutes={minutesFromStartHour(now, startHour)}
+                          scale={scale}
+                        />
+                      ) : null}
+                      {ghost && ghostPlace && laidOut ? (
+                        <GhostBlock
+                          ghost={ghost}
+                          startHour={startHour}
+                          endHour={endHour}
+                          hourHeight={effectiveHeight}
+                          scale={scale}
+                          onMoved={moveGhost}
+                          scroll={ghostScroll}
+                          place={{
+                            start: ghostPlace.dayIndex * columns.width + WeekMetrics.columnInset,
+                            width: columns.width - 2 * WeekMetrics.columnInset,
+                          }}
+                          dragTarget={ghostDragTarget}
+                          sideways={columns.scrollsSideways ? sideways : undefined}
+                        />
+                      ) : null}
+                    </Animated.View>
+                  </GestureDetector>
                 </WeekScrollView>
               </View>
             </Animated.View>

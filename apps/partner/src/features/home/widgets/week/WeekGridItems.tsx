@@ -100,6 +100,7 @@ interface PositionedWeekPillProps extends ColumnProps {
   past: boolean;
   compact: boolean;
   scale: AxisScale;
+  /** Opens the booking for a screen reader's action or a key; a tap is the grid's. */
   onTap: (booking: BookingDto) => void;
 }
 

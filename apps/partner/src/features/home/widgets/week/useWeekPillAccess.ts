@@ -4,11 +4,12 @@ import type { AccessibilityActionEvent } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
 import { bookingActionLabel } from '@/features/home/widgets/actions/bookingActionRows';
+import { ACTIVATION_KEYS, takenKey, type KeyDownEvent } from '../timeline/accessKeys';
 
 /**
- * A week pill opens its booking, as a tap does: its one action for a screen reader. (On the web Enter
- * and Space are the tap itself: the gesture handler takes them as a press.) The week offers no actions
- * sheet.
+ * A week pill opens its booking, as a tap does: its one action for a screen reader, and Enter or Space
+ * on the web (a tap is the grid's, which finds the pill under the finger, so the pill has no press of
+ * its own for the keys to be). The week offers no actions sheet.
  */
 export function useWeekPillAccess(booking: BookingDto, onTap: (booking: BookingDto) => void) {
   const l10n = useAppLocalizations();
@@ -17,6 +18,9 @@ export function useWeekPillAccess(booking: BookingDto, onTap: (booking: BookingD
       accessibilityActions: [{ name: 'activate', label: bookingActionLabel('open', l10n) }],
       onAccessibilityAction: (event: AccessibilityActionEvent) => {
         if (event.nativeEvent.actionName === 'activate') onTap(booking);
+      },
+      onKeyDown: (event: KeyDownEvent) => {
+        if (takenKey(event, ACTIVATION_KEYS)) onTap(booking);
       },
     }),
     [booking, l10n, onTap],

@@ -197,6 +197,52 @@ export function weekGridTime(geometry: WeekGridGeometry, x: number, y: number): 
   return TimelineGeometry.hitTest(days, endHour, isRtl, startHour, columnWidth, hourHeight, x, y);
 }
 
+/**
+ * The booking whose pill is under (`x`, `y`) of the grid, `x` from its left edge whatever the
+ * language; where pills overlap (a short one raised to its least height), the one drawn on top, the
+ * later. The grid takes every tap with one gesture and finds the pill here.
+ */
+export function weekSlotAt(
+  slots: readonly WeekSlot[],
+  columns: WeekColumns,
+  hourHeight: number,
+  isRtl: boolean,
+  x: number,
+  y: number,
+): WeekSlot | null {
+  const fromStart = isRtl ? columns.gridWidth - x : x;
+  for (let i = slots.length - 1; i >= 0; i -= 1) {
+    const slot = slots[i];
+    if (!slot) continue;
+    const frame = weekPillFrame(slot, columns.width, hourHeight);
+    if (
+      fromStart >= frame.start &&
+      fromStart <= frame.start + frame.width &&
+      y >= frame.top &&
+      y <= frame.top + frame.height
+    ) {
+      return slot;
+    }
+  }
+  return null;
+}
+
+/** Whether (`x`, `y`) of the grid, `x` from its left edge, is on the ghost drawn at `place`. */
+export function weekGhostContains(
+  place: WeekGhostPlace,
+  columns: WeekColumns,
+  hourHeight: number,
+  isRtl: boolean,
+  x: number,
+  y: number,
+): boolean {
+  const left = ghostLeft(place.dayIndex, columns, isRtl);
+  const width = columns.width - 2 * WeekMetrics.columnInset;
+  const top = minutesToPixels(place.topMinutes, hourHeight);
+  const height = minutesToPixels(place.lengthMinutes, hourHeight);
+  return x >= left && x <= left + width && y >= top && y <= top + height;
+}
+
 /** The ghost's left edge in the grid, measured from the left whatever the language. */
 export function ghostLeft(dayIndex: number, columns: WeekColumns, isRtl: boolean): number {
   const fromStart = dayIndex * columns.width + WeekMetrics.columnInset;

@@ -8,7 +8,15 @@ import {
 import type { TimelineScrollController } from '@/features/home/widgets/timeline/timelineScrollController';
 import type { TimelineViewSetters } from '@/features/home/widgets/timeline/timelineViewState';
 import type { PinchHandlers } from '@/features/home/widgets/timeline/usePinchZoom';
-import { weekGridTime, type WeekGridGeometry } from './weekLayout';
+import {
+  weekGhostContains,
+  weekGridTime,
+  weekSlotAt,
+  type WeekColumns,
+  type WeekGhostPlace,
+  type WeekGridGeometry,
+  type WeekSlot,
+} from './weekLayout';
 import { PinchCooldown } from '@/features/home/widgets/timeline/pinchCooldown';
 
 /** What the week view was last rendered with. */
@@ -16,6 +24,10 @@ export interface WeekTimelineInputs extends WeekGridGeometry {
   /** The owner's hour height; `hourHeight` of the geometry is the one drawn. */
   readonly ownerHourHeight: number;
   readonly contentHeight: number;
+  /** The pills as drawn, and the ghost's place: what a tap on the grid may land on. */
+  readonly columns: WeekColumns;
+  readonly slots: readonly WeekSlot[];
+  readonly ghostPlace: WeekGhostPlace | null;
   readonly onBookingTap: (booking: BookingDto) => void;
   readonly onDayHeaderTap: (day: Date) => void;
   readonly onEmptySlotTap: (dateTime: Date) => void;
@@ -84,12 +96,28 @@ export class WeekTimelineState implements PinchHandlers {
     this._inputs?.onEdgesChanged?.(edges.atTop, edges.atBottom);
   }
 
-  /** A tap at (`x`, `y`) of the grid, `x` from its left edge. */
+  /**
+   * A tap at (`x`, `y`) of the grid, `x` from its left edge: on a pill it opens the booking, on the
+   * ghost it does nothing (the ghost is dragged), elsewhere it is a tap on the time there.
+   */
   gridTapped(x: number, y: number): void {
     const inputs = this._inputs;
-    if (!inputs || this._cooldown.active) return;
+    if (!inputs) return;
+    const { columns, slots, ghostPlace, hourHeight, isRtl } = inputs;
+    if (ghostPlace && weekGhostContains(ghostPlace, columns, hourHeight, isRtl, x, y)) return;
+    const slot = weekSlotAt(slots, columns, hourHeight, isRtl, x, y);
+    if (slot) {
+      inputs.onBookingTap(slot.booking);
+      return;
+    }
+    if (this._cooldown.active) return;
     const dateTime = weekGridTime(inputs, x, y);
     if (dateTime) inputs.onEmptySlotTap(dateTime);
+  }
+
+  /** A booking opened without a tap: a screen reader's action or a key on its pill. */
+  bookingTapped(booking: BookingDto): void {
+    this._inputs?.onBookingTap(booking);
   }
 
   /** The ghost's finger is at (`x`, `y`) of the grid; the ghost, `height` tall, follows by its middle. */
@@ -101,10 +129,6 @@ export class WeekTimelineState implements PinchHandlers {
 
   ghostMoved(dateTime: Date): void {
     this._inputs?.onGhostMoved(dateTime);
-  }
-
-  bookingTapped(booking: BookingDto): void {
-    this._inputs?.onBookingTap(booking);
   }
 
   dayHeaderTapped(day: Date): void {
