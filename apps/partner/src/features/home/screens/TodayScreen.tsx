@@ -29,6 +29,7 @@ import { displayNameOf, greetingFor } from '@/features/home/utils/todayRules';
 import { canBookAt, tellWhyNotBookable } from '@/features/home/widgets/actions/canBookAt';
 import { DateStrip } from '@/features/home/widgets/DateStrip';
 import { GhostConfirmBar } from '@/features/home/widgets/GhostConfirmBar';
+import { GhostPreview } from '@/features/home/widgets/timeline/ghostPreview';
 import { SummaryStrip } from '@/features/home/widgets/SummaryStrip';
 import {
   EmptyDayMessage,
@@ -75,6 +76,8 @@ export function TodayScreen() {
     onWalkInTime: (at) => setOverlay({ kind: 'walkIn', at }),
   });
   const { cancel: endPlacing } = placing;
+  // A drag of the ghost shows here as it runs; the placing hears of it when the finger lifts.
+  const [ghostPreview] = useState(() => new GhostPreview());
 
   /** Every way to another day goes through here: the placing ends and the day starts afresh. */
   const { selectDay } = today;
@@ -250,6 +253,7 @@ export function TodayScreen() {
                 extraHeight={TodayLayout.weekExtraHeight}
                 ghost={placing.ghost}
                 ghostCoveredBelow={ghostCoveredBelow}
+                ghostPreview={ghostPreview}
                 onBookingTap={openBooking}
                 onDayHeaderTap={(day) => {
                   // The mode changes at once in the preferences, so the day is then selected for
@@ -274,6 +278,7 @@ export function TodayScreen() {
                 hourHeight={prefs.hourHeight}
                 ghost={placing.ghost}
                 ghostCoveredBelow={ghostCoveredBelow}
+                ghostPreview={ghostPreview}
                 onBookingTap={openBooking}
                 onBookingLongPress={(booking) => setOverlay({ kind: 'actions', booking })}
                 onEmptySlotTap={onEmptySlotTap}
@@ -320,6 +325,7 @@ export function TodayScreen() {
           onConfirm={placing.confirmPlacement}
           bottomInset={TodayLayout.ghostBarBottom}
           onLayout={onBarLayout}
+          preview={ghostPreview}
         />
       ) : null}
       {placing.dialog}

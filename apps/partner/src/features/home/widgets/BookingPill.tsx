@@ -1,7 +1,7 @@
 import type { BookingDto } from '@kiv/shared';
 import { Image } from 'expo-image';
-import { memo, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -204,16 +204,11 @@ function FullPill({ booking, past, current, next, height, pulse }: BookingPillPr
   const photo = _trimmed(booking.userProfileImageUrl);
   const timeColor = past ? bookingPillGreys.pastFaint : color;
 
-  const glow = useAnimatedStyle(() => {
-    if (!current) return { boxShadow: 'none' };
-    const p = pulse.get();
-    return {
-      boxShadow: `0px 0px ${8 + 4 * p}px ${withOpacity(color, 0.25 + 0.25 * p)}`,
-    };
-  }, [current, color]);
-
   return (
-    <Animated.View
+    <PillFrame
+      current={current}
+      color={color}
+      pulse={pulse}
       style={[
         styles.pill,
         styles.fullRow,
@@ -224,9 +219,7 @@ function FullPill({ booking, past, current, next, height, pulse }: BookingPillPr
           // A no-show stays marked even once it is past.
           opacity: noShow ? 0.55 : past ? 0.4 : 1,
         },
-        glow,
       ]}
-      testID="booking-pill-full"
     >
       <View style={[styles.stripe, { backgroundColor: color }]} />
       <View
@@ -291,6 +284,48 @@ function FullPill({ booking, past, current, next, height, pulse }: BookingPillPr
           <Icon source="account-off" size={14} color={bookingPillGreys.noShowMark} />
         </View>
       ) : null}
+    </PillFrame>
+  );
+}
+
+interface PillFrameProps {
+  current: boolean;
+  color: string;
+  pulse: SharedValue<number>;
+  /** The box's styles, one level deep, to which the glow is added. */
+  style: readonly StyleProp<ViewStyle>[];
+  children: ReactNode;
+}
+
+/**
+ * The full pill's box. Only the current booking's box reads the pulse: a style that reads an animated
+ * value is recomputed and written every frame, so the others are given a fixed style.
+ */
+function PillFrame({ current, color, pulse, style, children }: PillFrameProps) {
+  if (current) {
+    return (
+      <GlowingFrame color={color} pulse={pulse} style={style}>
+        {children}
+      </GlowingFrame>
+    );
+  }
+  return (
+    <Animated.View style={[...style, styles.noGlow]} testID="booking-pill-full">
+      {children}
+    </Animated.View>
+  );
+}
+
+function GlowingFrame({ color, pulse, style, children }: Omit<PillFrameProps, 'current'>) {
+  const glow = useAnimatedStyle(() => {
+    const p = pulse.get();
+    return {
+      boxShadow: `0px 0px ${8 + 4 * p}px ${withOpacity(color, 0.25 + 0.25 * p)}`,
+    };
+  }, [color]);
+  return (
+    <Animated.View style={[...style, glow]} testID="booking-pill-full">
+      {children}
     </Animated.View>
   );
 }
@@ -300,6 +335,7 @@ const styles = StyleSheet.create({
   pill: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   compactRow: { flexDirection: 'row', alignItems: 'center' },
   fullRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  noGlow: { boxShadow: 'none' },
   stripe: { width: 4, alignSelf: 'stretch' },
   // Lines hug the start side whatever the script of the name, so a column of pills reads evenly.
   compactLabel: {

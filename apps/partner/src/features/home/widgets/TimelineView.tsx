@@ -125,18 +125,6 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     if (pinchCommitted) settle();
   });
 
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    pulse.set(
-      withRepeat(
-        withTiming(1, { duration: TimelineMetrics.pulseHalfPeriodMs, easing: Easing.linear }),
-        -1,
-        true,
-      ),
-    );
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-
   const ghostScroll = useGhostScrolling(
     controller,
     ghost,
@@ -177,6 +165,23 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
 
   const slots = useMemo(() => bookingSlots(bookings, startHour), [bookings, startHour]);
   const flagged = useMemo(() => bookingFlags(slots, now), [slots, now]);
+  // The pulse runs only while a booking is under way: each of its frames costs the page a restyle.
+  const anyCurrent = flagged.some((flags) => flags.current);
+  const pulse = useSharedValue(0);
+  useEffect(() => {
+    if (!anyCurrent) return;
+    pulse.set(
+      withRepeat(
+        withTiming(1, { duration: TimelineMetrics.pulseHalfPeriodMs, easing: Easing.linear }),
+        -1,
+        true,
+      ),
+    );
+    return () => {
+      cancelAnimation(pulse);
+      pulse.set(0);
+    };
+  }, [anyCurrent, pulse]);
   const marks = useMemo(() => hourMarks(startHour, endHour), [startHour, endHour]);
   const spannedBlocks = useMemo(
     () => blocks.map((block) => ({ block, span: blockSpan(block, startHour) })),
@@ -258,6 +263,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                 scale={scale}
                 onMoved={moveGhost}
                 scroll={ghostScroll}
+                preview={props.ghostPreview}
               />
             ) : null}
             {showNow ? (
