@@ -4,7 +4,7 @@ import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { bookingStatusColor } from '@/core/theme/statusColors';
@@ -13,6 +13,7 @@ import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { bookingStatusLabel } from '@/core/utils/statusLabels';
 import { useAppLocalizations } from '@/l10n';
 import { bookingPillGreys } from './bookingPillColors';
+import { GlowingFrame } from './timeline/PillGlow';
 import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 
 export interface BookingPillProps {
@@ -311,20 +312,6 @@ function PillFrame({ current, color, pulse, style, children }: PillFrameProps) {
   }
   return (
     <Animated.View style={[...style, styles.noGlow]} testID="booking-pill-full">
-      {children}
-    </Animated.View>
-  );
-}
-
-function GlowingFrame({ color, pulse, style, children }: Omit<PillFrameProps, 'current'>) {
-  const glow = useAnimatedStyle(() => {
-    const p = pulse.get();
-    return {
-      boxShadow: `0px 0px ${8 + 4 * p}px ${withOpacity(color, 0.25 + 0.25 * p)}`,
-    };
-  }, [color]);
-  return (
-    <Animated.View style={[...style, glow]} testID="booking-pill-full">
       {children}
     </Animated.View>
   );

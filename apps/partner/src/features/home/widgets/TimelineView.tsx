@@ -1,7 +1,6 @@
 import type { BookingDto } from '@kiv/shared';
 import {
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -21,22 +20,15 @@ import {
   GestureDetector,
   ScrollView as GestureScrollView,
 } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppLocalizations } from '@/l10n';
 import type { TimelineBlock } from '@/core/models/timelineBlock';
 import { GhostBlock } from './timeline/GhostBlock';
+import { usePulse } from './timeline/PillGlow';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { BlockView, HourRow, NowLine, PositionedBooking } from './timeline/TimelineItems';
 import {
-  TimelineMetrics,
   blockSpan,
   bookingFlags,
   bookingFrame,
@@ -166,22 +158,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
   const slots = useMemo(() => bookingSlots(bookings, startHour), [bookings, startHour]);
   const flagged = useMemo(() => bookingFlags(slots, now), [slots, now]);
   // The pulse runs only while a booking is under way: each of its frames costs the page a restyle.
-  const anyCurrent = flagged.some((flags) => flags.current);
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    if (!anyCurrent) return;
-    pulse.set(
-      withRepeat(
-        withTiming(1, { duration: TimelineMetrics.pulseHalfPeriodMs, easing: Easing.linear }),
-        -1,
-        true,
-      ),
-    );
-    return () => {
-      cancelAnimation(pulse);
-      pulse.set(0);
-    };
-  }, [anyCurrent, pulse]);
+  const pulse = usePulse(flagged.some((flags) => flags.current));
   const marks = useMemo(() => hourMarks(startHour, endHour), [startHour, endHour]);
   const spannedBlocks = useMemo(
     () => blocks.map((block) => ({ block, span: blockSpan(block, startHour) })),
