@@ -159,11 +159,15 @@ export function TodayScreen() {
   const isToday = isSameDay(selectedDate, new Date());
   const jumpToNow = useJumpToNow({ selectedDate, week, selectToday, timeline });
 
-  const onViewModeChanged = (mode: CalendarViewMode) => {
-    endPlacing();
-    void prefsNotifier.setViewMode(mode);
-    if (mode === CalendarViewMode.week) today.ensureWeekLoaded(selectedDate);
-  };
+  const { ensureWeekLoaded } = today;
+  const onViewModeChanged = useCallback(
+    (mode: CalendarViewMode) => {
+      endPlacing();
+      void prefsNotifier.setViewMode(mode);
+      if (mode === CalendarViewMode.week) ensureWeekLoaded(selectedDate);
+    },
+    [endPlacing, ensureWeekLoaded, prefsNotifier, selectedDate],
+  );
 
   const onEmptySlotTap = (t: Date) =>
     placing.tapEmpty(t, (free) => {

@@ -132,7 +132,9 @@ function BookingPillView(props: BookingPillProps) {
 }
 
 /** What the height decides: pills whose form stays are not redrawn when the zoom changes. */
-function _form(props: BookingPillProps): string {
+export function bookingPillForm(
+  props: Pick<BookingPillProps, 'booking' | 'next' | 'compact' | 'height'>,
+): string {
   if (props.compact) return 'compact';
   const borderWidth = props.next || props.booking.recurringBookingId !== null ? 2 : 1;
   return `full ${_notesLines(props.height, borderWidth, _trimmed(props.booking.customerNotes) !== '')}`;
@@ -147,7 +149,7 @@ function _samePill(before: BookingPillProps, after: BookingPillProps): boolean {
     before.pulse === after.pulse &&
     before.onTap === after.onTap &&
     before.onLongPress === after.onLongPress &&
-    _form(before) === _form(after)
+    bookingPillForm(before) === bookingPillForm(after)
   );
 }
 
