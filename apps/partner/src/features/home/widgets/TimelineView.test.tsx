@@ -453,9 +453,13 @@ describe('the ghost', () => {
     ]);
     expect(shown).toEqual([new Date(2025, 2, 12, 13, 30), new Date(2025, 2, 12, 14, 0), null]);
     expect(calls.ghostMoved.mock.calls).toEqual([[new Date(2025, 2, 12, 14, 0)]]);
-    // The owner has not redrawn it yet: it stands where the finger took it, 14:00, six hours below
-    // 08:00 at 120 pixels an hour.
-    expect(axisFrameOf('timeline-ghost')).toMatchObject({ top: 720, height: 60 });
+    // The owner has not redrawn it yet: it stands where the finger took it, 14:00, an hour (120
+    // pixels) below its place at 13:00.
+    expect(axisFrameOf('timeline-ghost')).toMatchObject({
+      top: 600,
+      height: 60,
+      transform: [{ translateX: 0 }, { translateY: 120 }],
+    });
     expect(preview.start).toBeNull();
   });
 
@@ -472,10 +476,19 @@ describe('the ghost', () => {
     ]);
     expect(calls.ghostMoved.mock.calls).toEqual([[new Date(2025, 2, 12, 13, 30)]]);
     // The owner takes the release's start, then a tap elsewhere: each is drawn where its props say.
+    const unmoved = [{ translateX: 0 }, { translateY: 0 }];
     await rerender({ ghost: at('13:30', '14:00') });
-    expect(axisFrameOf('timeline-ghost')).toMatchObject({ top: 660, height: 60 });
+    expect(axisFrameOf('timeline-ghost')).toMatchObject({
+      top: 660,
+      height: 60,
+      transform: unmoved,
+    });
     await rerender({ ghost: at('09:00', '09:30') });
-    expect(axisFrameOf('timeline-ghost')).toMatchObject({ top: 120, height: 60 });
+    expect(axisFrameOf('timeline-ghost')).toMatchObject({
+      top: 120,
+      height: 60,
+      transform: unmoved,
+    });
   });
 
   it('is scrolled into view above what covers the foot when it appears, and only then', async () => {

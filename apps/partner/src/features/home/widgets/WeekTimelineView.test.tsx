@@ -299,8 +299,11 @@ describe('ghost', () => {
       // Not redrawn by the owner yet: it stands where the finger took it, a column over (to the
       // left right to left) and half an hour lower.
       const drawn = axisFrameOf('timeline-ghost') as { top: number; transform: object[] };
-      expect(drawn.top).toBe(1.5 * 120);
-      expect(drawn.transform).toEqual([{ translateX: expect.closeTo(c.dx, 5) }]);
+      expect(drawn.top).toBe(120);
+      expect(drawn.transform).toEqual([
+        { translateX: expect.closeTo(c.dx, 5) },
+        { translateY: 60 },
+      ]);
     },
   );
 

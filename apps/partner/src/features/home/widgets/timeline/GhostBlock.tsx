@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -46,11 +46,12 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
     const livePinch = live.get();
     const hourHeight = livePinch > 0 ? livePinch : committed.get();
     const dragged = dragTop.get();
-    const top = minutesToPixels(Number.isNaN(dragged) ? topMinutes : dragged, hourHeight);
+    // Moved by a transform, which the page neither lays out nor repaints around it for.
+    const down = Number.isNaN(dragged) ? 0 : minutesToPixels(dragged - topMinutes, hourHeight);
     return {
-      top,
+      top: minutesToPixels(topMinutes, hourHeight),
       height: minutesToPixels(lengthMinutes, hourHeight),
-      transform: [{ translateX: dragAcross.get() }],
+      transform: [{ translateX: dragAcross.get() }, { translateY: down }],
     };
   }, [topMinutes, lengthMinutes]);
   // The owner has drawn the ghost where the drag left it (or elsewhere): its props place it again.
@@ -113,7 +114,7 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
   return (
     <GestureDetector gesture={drag} touchAction="none">
       <Animated.View
-        style={[styles.ghost, props.place ?? styles.dayPlace, frame]}
+        style={[styles.ghost, styles.ownLayer, props.place ?? styles.dayPlace, frame]}
         testID="timeline-ghost"
       >
         {reason !== '' ? (
@@ -138,6 +139,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dayPlace: { start: TimelineMetrics.gutterWidth, end: TimelineMetrics.endMargin },
+  // On the web, a layer of its own: dragging it then repaints nothing else.
+  ownLayer: Platform.select({ web: { willChange: 'transform' } as ViewStyle, default: {} }),
   reason: {
     alignSelf: 'flex-start',
     color: timelineColors.ghostText,
