@@ -30,6 +30,7 @@ import { canBookAt, tellWhyNotBookable } from '@/features/home/widgets/actions/c
 import { useBookingActionRunner } from '@/features/home/widgets/actions/useBookingActionRunner';
 import { DateStrip } from '@/features/home/widgets/DateStrip';
 import { GhostConfirmBar } from '@/features/home/widgets/GhostConfirmBar';
+import { GhostPreview } from '@/features/home/widgets/timeline/ghostPreview';
 import { SummaryStrip } from '@/features/home/widgets/SummaryStrip';
 import {
   EmptyDayMessage,
@@ -76,6 +77,8 @@ export function TodayScreen() {
     onWalkInTime: (at) => setOverlay({ kind: 'walkIn', at }),
   });
   const { cancel: endPlacing } = placing;
+  // A drag of the ghost shows here as it runs; the placing hears of it when the finger lifts.
+  const [ghostPreview] = useState(() => new GhostPreview());
 
   /** Every way to another day goes through here: the placing ends and the day starts afresh. */
   const { selectDay } = today;
@@ -157,11 +160,15 @@ export function TodayScreen() {
   const isToday = isSameDay(selectedDate, new Date());
   const jumpToNow = useJumpToNow({ selectedDate, week, selectToday, timeline });
 
-  const onViewModeChanged = (mode: CalendarViewMode) => {
-    endPlacing();
-    void prefsNotifier.setViewMode(mode);
-    if (mode === CalendarViewMode.week) today.ensureWeekLoaded(selectedDate);
-  };
+  const { ensureWeekLoaded } = today;
+  const onViewModeChanged = useCallback(
+    (mode: CalendarViewMode) => {
+      endPlacing();
+      void prefsNotifier.setViewMode(mode);
+      if (mode === CalendarViewMode.week) ensureWeekLoaded(selectedDate);
+    },
+    [endPlacing, ensureWeekLoaded, prefsNotifier, selectedDate],
+  );
 
   const onEmptySlotTap = (t: Date) =>
     placing.tapEmpty(t, (free) => {
@@ -256,6 +263,7 @@ export function TodayScreen() {
                 extraHeight={TodayLayout.weekExtraHeight}
                 ghost={placing.ghost}
                 ghostCoveredBelow={ghostCoveredBelow}
+                ghostPreview={ghostPreview}
                 onBookingTap={openBooking}
                 onDayHeaderTap={(day) => {
                   // The mode changes at once in the preferences, so the day is then selected for
@@ -280,6 +288,7 @@ export function TodayScreen() {
                 hourHeight={prefs.hourHeight}
                 ghost={placing.ghost}
                 ghostCoveredBelow={ghostCoveredBelow}
+                ghostPreview={ghostPreview}
                 onBookingTap={openBooking}
                 onBookingLongPress={(booking) => setOverlay({ kind: 'actions', booking })}
                 onBookingAction={(booking, action) => pillActions.run(action, booking)}
@@ -327,6 +336,7 @@ export function TodayScreen() {
           onConfirm={placing.confirmPlacement}
           bottomInset={TodayLayout.ghostBarBottom}
           onLayout={onBarLayout}
+          preview={ghostPreview}
         />
       ) : null}
       {placing.dialog}

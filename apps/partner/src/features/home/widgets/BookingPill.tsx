@@ -1,10 +1,10 @@
 import type { BookingDto } from '@kiv/shared';
 import { Image } from 'expo-image';
-import { memo, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { bookingStatusColor } from '@/core/theme/statusColors';
@@ -15,6 +15,7 @@ import { bookingSentence, pillCustomerName } from '@/features/home/utils/booking
 import type { BookingAction } from './actions/bookingActionRows';
 import { bookingPillGreys } from './bookingPillColors';
 import { useBookingPillAccess } from './bookingPillAccess';
+import { GlowingFrame } from './timeline/PillGlow';
 import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 
 export interface BookingPillProps {
@@ -124,7 +125,9 @@ function BookingPillView(props: BookingPillProps) {
 }
 
 /** What the height decides: pills whose form stays are not redrawn when the zoom changes. */
-function _form(props: BookingPillProps): string {
+export function bookingPillForm(
+  props: Pick<BookingPillProps, 'booking' | 'next' | 'compact' | 'height'>,
+): string {
   if (props.compact) return 'compact';
   const borderWidth = props.next || props.booking.recurringBookingId !== null ? 2 : 1;
   return `full ${_notesLines(props.height, borderWidth, _trimmed(props.booking.customerNotes) !== '')}`;
@@ -140,7 +143,7 @@ function _samePill(before: BookingPillProps, after: BookingPillProps): boolean {
     before.onTap === after.onTap &&
     before.onLongPress === after.onLongPress &&
     before.onAction === after.onAction &&
-    _form(before) === _form(after)
+    bookingPillForm(before) === bookingPillForm(after)
   );
 }
 
@@ -198,16 +201,11 @@ function FullPill({ booking, past, current, next, height, pulse }: BookingPillPr
   const photo = _trimmed(booking.userProfileImageUrl);
   const timeColor = past ? bookingPillGreys.pastFaint : color;
 
-  const glow = useAnimatedStyle(() => {
-    if (!current) return { boxShadow: 'none' };
-    const p = pulse.get();
-    return {
-      boxShadow: `0px 0px ${8 + 4 * p}px ${withOpacity(color, 0.25 + 0.25 * p)}`,
-    };
-  }, [current, color]);
-
   return (
-    <Animated.View
+    <PillFrame
+      current={current}
+      color={color}
+      pulse={pulse}
       style={[
         styles.pill,
         styles.fullRow,
@@ -218,9 +216,7 @@ function FullPill({ booking, past, current, next, height, pulse }: BookingPillPr
           // A no-show stays marked even once it is past.
           opacity: noShow ? 0.55 : past ? 0.4 : 1,
         },
-        glow,
       ]}
-      testID="booking-pill-full"
     >
       <View style={[styles.stripe, { backgroundColor: color }]} />
       <View
@@ -285,6 +281,34 @@ function FullPill({ booking, past, current, next, height, pulse }: BookingPillPr
           <Icon source="account-off" size={14} color={bookingPillGreys.noShowMark} />
         </View>
       ) : null}
+    </PillFrame>
+  );
+}
+
+interface PillFrameProps {
+  current: boolean;
+  color: string;
+  pulse: SharedValue<number>;
+  /** The box's styles, one level deep, to which the glow is added. */
+  style: readonly StyleProp<ViewStyle>[];
+  children: ReactNode;
+}
+
+/**
+ * The full pill's box. Only the current booking's box reads the pulse: a style that reads an animated
+ * value is recomputed and written every frame, so the others are given a fixed style.
+ */
+function PillFrame({ current, color, pulse, style, children }: PillFrameProps) {
+  if (current) {
+    return (
+      <GlowingFrame color={color} pulse={pulse} style={style}>
+        {children}
+      </GlowingFrame>
+    );
+  }
+  return (
+    <Animated.View style={[...style, styles.noGlow]} testID="booking-pill-full">
+      {children}
     </Animated.View>
   );
 }
@@ -294,6 +318,7 @@ const styles = StyleSheet.create({
   pill: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   compactRow: { flexDirection: 'row', alignItems: 'center' },
   fullRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  noGlow: { boxShadow: 'none' },
   stripe: { width: 4, alignSelf: 'stretch' },
   // Lines hug the start side whatever the script of the name, so a column of pills reads evenly.
   compactLabel: {

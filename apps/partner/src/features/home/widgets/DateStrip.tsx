@@ -22,9 +22,14 @@ interface Props {
 
 /**
  * Today's day picker: 91 days around today, opened with today near the leading edge. It keeps its
- * own scroll position and never follows the selection by itself.
+ * own scroll position and never follows the selection by itself. Memoised: the screen around it
+ * renders again on every zoom step.
  */
-export function DateStrip({ selectedDate, onDateSelected, weekDays }: Props) {
+export const DateStrip = memo(function DateStrip({
+  selectedDate,
+  onDateSelected,
+  weekDays,
+}: Props) {
   return (
     <DayStrip
       selectedDate={selectedDate}
@@ -35,7 +40,7 @@ export function DateStrip({ selectedDate, onDateSelected, weekDays }: Props) {
       testID="date-strip"
     />
   );
-}
+});
 
 const DayItem = memo(function DayItem({
   day,

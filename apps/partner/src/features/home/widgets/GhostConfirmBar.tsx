@@ -5,6 +5,7 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { useAppLocalizations } from '@/l10n';
 import { hourMinute } from '@/features/home/utils/placing';
+import { useGhostStart, type GhostPreview } from './timeline/ghostPreview';
 
 interface Props {
   ghostStart: Date;
@@ -16,6 +17,8 @@ interface Props {
   bottomInset: number;
   /** Where the bar was laid out, so that what it covers of the timeline is known. */
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** The start a drag of the ghost has reached, shown before the drag ends. */
+  preview?: GhostPreview;
 }
 
 const GHOST_BLUE = '#2196F3';
@@ -29,11 +32,9 @@ export function GhostConfirmBar({
   onConfirm,
   bottomInset,
   onLayout,
+  preview,
 }: Props) {
   const l10n = useAppLocalizations();
-  const end = new Date(ghostStart.getTime() + 30 * 60_000);
-  const times = `${hourMinute(ghostStart)} – ${hourMinute(end)}`;
-  const when = showDate ? `${formatLocalized(ghostStart, 'EEE d MMM', l10n)} · ${times}` : times;
   return (
     <View
       style={[styles.card, { bottom: bottomInset }]}
@@ -45,9 +46,7 @@ export function GhostConfirmBar({
         <Text style={styles.hint} numberOfLines={2}>
           {moving ? l10n.placingMoveHint : l10n.placingWalkInHint}
         </Text>
-        <Text style={styles.when} testID="ghost-confirm-time">
-          {when}
-        </Text>
+        <GhostTimes ghostStart={ghostStart} showDate={showDate} preview={preview} />
       </View>
       <Button onPress={onCancel} compact testID="ghost-cancel">
         {l10n.cancel}
@@ -56,6 +55,20 @@ export function GhostConfirmBar({
         {moving ? l10n.placingReschedule : l10n.placingConfirmTime}
       </Button>
     </View>
+  );
+}
+
+/** The ghost's times, which alone follow a drag while it runs. */
+function GhostTimes(props: { ghostStart: Date; showDate: boolean; preview?: GhostPreview }) {
+  const l10n = useAppLocalizations();
+  const start = useGhostStart(props.preview, props.ghostStart);
+  const end = new Date(start.getTime() + 30 * 60_000);
+  const times = `${hourMinute(start)} – ${hourMinute(end)}`;
+  const when = props.showDate ? `${formatLocalized(start, 'EEE d MMM', l10n)} · ${times}` : times;
+  return (
+    <Text style={styles.when} testID="ghost-confirm-time">
+      {when}
+    </Text>
   );
 }
 

@@ -1,4 +1,5 @@
 import { BookingStatus, type BookingDto, type CalendarViewMode } from '@kiv/shared';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -41,7 +42,7 @@ interface Props {
 }
 
 /** Counts of the shown bookings, with the Day/Week toggle at the end of the row. */
-export function SummaryStrip({
+export const SummaryStrip = memo(function SummaryStrip({
   bookings,
   loading,
   failed = false,
@@ -79,7 +80,7 @@ export function SummaryStrip({
       <ViewModeToggle viewMode={viewMode} onViewModeChanged={onViewModeChanged} />
     </View>
   );
-}
+});
 
 interface ChipProps {
   color: string;

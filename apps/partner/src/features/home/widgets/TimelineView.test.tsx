@@ -10,6 +10,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { AppLocalizationsAr, AppLocalizationsContext, AppLocalizationsEn } from '@/l10n';
 import { TimelineBlockType } from '@/core/models/timelineBlock';
 import { defined } from '@/testing/defined';
+import { GhostPreview } from './timeline/ghostPreview';
 import { busyDay, dayBlock, dayBooking } from './timeline/previewDay';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { TimelineView, type TimelineViewHandle } from './TimelineView';
@@ -432,6 +433,62 @@ describe('the ghost', () => {
       [new Date(2025, 2, 12, 13, 30)],
     ]);
     expect(calls.emptySlot).not.toHaveBeenCalled();
+  });
+
+  it('with a preview, moves only itself while dragged and tells the owner the last start on release', async () => {
+    const ghost = dayBlock(DAY, '13:00', '13:30', TimelineBlockType.manual, null);
+    const preview = new GhostPreview();
+    const shown: (Date | null)[] = [];
+    preview.subscribe(() => shown.push(preview.start));
+    const { calls } = await setUp({ ghost, ghostPreview: preview });
+    // The owner hears nothing until the finger lifts, so the screen renders once for the drag.
+    calls.ghostMoved.mockImplementation(() => expect(shown).toHaveLength(2));
+    // 57 then 117 pixels down from its middle: half an hour, then an hour later, snapped.
+    fireGestureHandler(getByGestureTestId('timeline-ghost-drag'), [
+      { state: State.BEGAN, y: 30, translationY: 0 },
+      { state: State.ACTIVE, y: 30, translationY: 0 },
+      { y: 87, translationY: 57 },
+      { y: 147, translationY: 117 },
+      { state: State.END, y: 147, translationY: 117 },
+    ]);
+    expect(shown).toEqual([new Date(2025, 2, 12, 13, 30), new Date(2025, 2, 12, 14, 0), null]);
+    expect(calls.ghostMoved.mock.calls).toEqual([[new Date(2025, 2, 12, 14, 0)]]);
+    // The owner has not redrawn it yet: it stands where the finger took it, 14:00, an hour (120
+    // pixels) below its place at 13:00.
+    expect(axisFrameOf('timeline-ghost')).toMatchObject({
+      top: 600,
+      height: 60,
+      transform: [{ translateX: 0 }, { translateY: 120 }],
+    });
+    expect(preview.start).toBeNull();
+  });
+
+  it('with a preview, draws the ghost from its props again once the owner has moved it', async () => {
+    const at = (start: string, end: string) =>
+      dayBlock(DAY, start, end, TimelineBlockType.manual, null);
+    const preview = new GhostPreview();
+    const { calls, rerender } = await setUp({ ghost: at('13:00', '13:30'), ghostPreview: preview });
+    fireGestureHandler(getByGestureTestId('timeline-ghost-drag'), [
+      { state: State.BEGAN, y: 30, translationY: 0 },
+      { state: State.ACTIVE, y: 30, translationY: 0 },
+      { y: 90, translationY: 60 },
+      { state: State.END, y: 90, translationY: 60 },
+    ]);
+    expect(calls.ghostMoved.mock.calls).toEqual([[new Date(2025, 2, 12, 13, 30)]]);
+    // The owner takes the release's start, then a tap elsewhere: each is drawn where its props say.
+    const unmoved = [{ translateX: 0 }, { translateY: 0 }];
+    await rerender({ ghost: at('13:30', '14:00') });
+    expect(axisFrameOf('timeline-ghost')).toMatchObject({
+      top: 660,
+      height: 60,
+      transform: unmoved,
+    });
+    await rerender({ ghost: at('09:00', '09:30') });
+    expect(axisFrameOf('timeline-ghost')).toMatchObject({
+      top: 120,
+      height: 60,
+      transform: unmoved,
+    });
   });
 
   it('is scrolled into view above what covers the foot when it appears, and only then', async () => {

@@ -1,7 +1,6 @@
 import type { BookingDto } from '@kiv/shared';
 import {
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -21,23 +20,16 @@ import {
   GestureDetector,
   ScrollView as GestureScrollView,
 } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppLocalizations } from '@/l10n';
 import type { TimelineBlock } from '@/core/models/timelineBlock';
 import type { BookingAction } from './actions/bookingActionRows';
 import { GhostBlock } from './timeline/GhostBlock';
+import { usePulse } from './timeline/PillGlow';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { BlockView, HourRow, NowLine, PositionedBooking } from './timeline/TimelineItems';
 import {
-  TimelineMetrics,
   blockSpan,
   bookingFlags,
   bookingFrame,
@@ -129,18 +121,6 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
     if (pinchCommitted) settle();
   });
 
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    pulse.set(
-      withRepeat(
-        withTiming(1, { duration: TimelineMetrics.pulseHalfPeriodMs, easing: Easing.linear }),
-        -1,
-        true,
-      ),
-    );
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-
   const ghostScroll = useGhostScrolling(
     controller,
     ghost,
@@ -186,6 +166,8 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
 
   const slots = useMemo(() => bookingSlots(bookings, startHour), [bookings, startHour]);
   const flagged = useMemo(() => bookingFlags(slots, now), [slots, now]);
+  // The pulse runs only while a booking is under way: each of its frames costs the page a restyle.
+  const pulse = usePulse(flagged.some((flags) => flags.current));
   const marks = useMemo(() => hourMarks(startHour, endHour), [startHour, endHour]);
   const spannedBlocks = useMemo(
     () => blocks.map((block) => ({ block, span: blockSpan(block, startHour) })),
@@ -274,6 +256,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                 scale={scale}
                 onMoved={moveGhost}
                 scroll={ghostScroll}
+                preview={props.ghostPreview}
               />
             ) : null}
             {showNow ? (

@@ -10,6 +10,7 @@ import { AppLocalizationsAr, AppLocalizationsContext, AppLocalizationsEn } from 
 import { TimelineBlock, TimelineBlockType } from '@/core/models/timelineBlock';
 import { defined } from '@/testing/defined';
 import { dayBooking } from './timeline/previewDay';
+import { GhostPreview } from './timeline/ghostPreview';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { WeekTimelineView } from './WeekTimelineView';
 
@@ -337,6 +338,38 @@ describe('ghost', () => {
     tapGrid(x, 200);
     expect(calls.tap.mock.calls).toEqual([[booking]]);
   });
+
+  it.each([
+    { dir: 'ltr', dx: WIDE_COLUMN },
+    { dir: 'rtl', dx: -WIDE_COLUMN },
+  ])(
+    'with a preview, follows the finger into the next day ($dir) and tells the owner on release',
+    async (c) => {
+      const preview = new GhostPreview();
+      const shown: (Date | null)[] = [];
+      preview.subscribe(() => shown.push(preview.start));
+      const { calls } = await setUp(
+        { ghost: ghostAt(new Date(2025, 2, 12, 9, 0)), ghostPreview: preview },
+        { rtl: c.dir === 'rtl' },
+      );
+      // A column across and 60 pixels (half an hour) down.
+      gesture('timeline-ghost-drag', [
+        { x: 20, y: 30 },
+        { x: 20 + c.dx, y: 90 },
+      ]);
+      const reached = new Date(2025, 2, 13, 9, 30);
+      expect(shown).toEqual([reached, null]);
+      expect(calls.ghostMoved.mock.calls).toEqual([[reached]]);
+      // Not redrawn by the owner yet: it stands where the finger took it, a column over (to the
+      // left right to left) and half an hour lower.
+      const drawn = axisFrameOf('timeline-ghost') as { top: number; transform: object[] };
+      expect(drawn.top).toBe(120);
+      expect(drawn.transform).toEqual([
+        { translateX: expect.closeTo(c.dx, 5) },
+        { translateY: 60 },
+      ]);
+    },
+  );
 
   it('is drawn in its day column, 2 pixels inside it', async () => {
     await setUp({ ghost: ghostAt(new Date(2025, 2, 14, 11, 0)) });

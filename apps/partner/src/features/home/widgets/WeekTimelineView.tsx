@@ -230,6 +230,13 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
     },
     [columns, effectiveHeight, ghostPlace, isRtl, view],
   );
+  const ghostPlaceAt = useCallback(
+    (start: Date) => {
+      const dayIndex = dayIndexOf(days, start);
+      return dayIndex < 0 ? null : { start: dayIndex * columns.width + WeekMetrics.columnInset };
+    },
+    [columns.width, days],
+  );
   const atNow = now.getTime();
   const laidOut = width > 0;
 
@@ -354,6 +361,8 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
                           }}
                           dragTarget={ghostDragTarget}
                           sideways={columns.scrollsSideways ? sideways : undefined}
+                          placeAt={ghostPlaceAt}
+                          preview={props.ghostPreview}
                         />
                       ) : null}
                     </Animated.View>

@@ -1,32 +1,104 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { useAppLocalizations } from '@/l10n';
 import { GhostDrag, type GhostDragInputs } from './ghostDrag';
 import { timelineColors, withOpacity } from './timelineColors';
-import { TimelineMetrics, blockSpan } from './timelineLayout';
+import type { GhostPreview } from './ghostPreview';
+import {
+  TimelineMetrics,
+  blockSpan,
+  minutesFromStartHour,
+  minutesToPixels,
+} from './timelineLayout';
 import { useGhostAccess } from './useGhostAccess';
-import { useAxisStyle, type AxisScale } from './useAxisStyle';
+import type { AxisScale } from './useAxisStyle';
 
 interface GhostBlockProps extends GhostDragInputs {
   scale: AxisScale;
   /** Offset from the start edge and width; by default it spans the day between gutter and margin. */
   place?: { readonly start: number; readonly width: number };
+  /** Where a start would put the ghost across, in the grid that moves it between days. */
+  placeAt?: (start: Date) => { readonly start: number } | null;
+  /**
+   * Told each start the drag reaches, while the ghost alone follows the finger; the owner (`onMoved`)
+   * then hears only the last, when the finger lifts. Without one, the owner hears every step.
+   */
+  preview?: GhostPreview;
 }
 
-export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
-  const { ghost, scale } = props;
-  const span = blockSpan(ghost, props.startHour);
-  const frame = useAxisStyle(scale, span.topMinutes, span.lengthMinutes);
+/** No drag has moved the ghost away from where its props put it. */
+const AT_REST = Number.NaN;
 
-  // The drag reads the latest ghost and zoom without rebuilding the gesture mid-drag.
-  const [dragState] = useState(() => new GhostDrag());
+export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
+  const { ghost, scale, startHour, preview, placeAt } = props;
+  const span = blockSpan(ghost, startHour);
+  const rtl = useAppLocalizations().textDirection === 'rtl';
+
+  // While the finger moves, the ghost alone follows it, through these: the owner renders once, on release.
+  const dragTop = useSharedValue(AT_REST);
+  const dragAcross = useSharedValue(0);
+  const { committed, live } = scale;
+  const { topMinutes, lengthMinutes } = span;
+  const frame = useAnimatedStyle(() => {
+    const livePinch = live.get();
+    const hourHeight = livePinch > 0 ? livePinch : committed.get();
+    const dragged = dragTop.get();
+    // Moved by a transform, which the page neither lays out nor repaints around it for.
+    const down = Number.isNaN(dragged) ? 0 : minutesToPixels(dragged - topMinutes, hourHeight);
+    return {
+      top: minutesToPixels(topMinutes, hourHeight),
+      height: minutesToPixels(lengthMinutes, hourHeight),
+      transform: [{ translateX: dragAcross.get() }, { translateY: down }],
+    };
+  }, [topMinutes, lengthMinutes]);
+  // The owner has drawn the ghost where the drag left it (or elsewhere): its props place it again.
   useLayoutEffect(() => {
-    dragState.sync(props);
+    dragTop.set(AT_REST);
+    dragAcross.set(0);
+  }, [ghost, startHour, dragTop, dragAcross]);
+
+  const [dragState] = useState(() => new GhostDrag());
+  const latest = useRef(props);
+  const reached = useRef<Date | null>(null);
+  const showDragged = useCallback(
+    (start: Date) => {
+      const { startHour: firstHour, place, onMoved } = latest.current;
+      // Without a preview to show them, every step goes to the owner, which redraws the ghost.
+      if (!preview) {
+        onMoved(start);
+        return;
+      }
+      reached.current = start;
+      dragTop.set(minutesFromStartHour(start, firstHour));
+      const across = place && placeAt ? placeAt(start) : null;
+      dragAcross.set(across && place ? (across.start - place.start) * (rtl ? -1 : 1) : 0);
+      preview.show(start);
+    },
+    [dragAcross, dragTop, placeAt, preview, rtl],
+  );
+  // The drag reads the latest ghost and zoom without rebuilding the gesture mid-drag.
+  useLayoutEffect(() => {
+    latest.current = props;
+    dragState.sync({ ...props, onMoved: showDragged });
   });
-  useEffect(() => () => dragState.end(), [dragState]);
+  const released = useCallback(() => {
+    dragState.release();
+    const start = reached.current;
+    reached.current = null;
+    if (start) latest.current.onMoved(start);
+    preview?.show(null);
+  }, [dragState, preview]);
+  useEffect(
+    () => () => {
+      dragState.end();
+      preview?.show(null);
+    },
+    [dragState, preview],
+  );
   const drag = useMemo(
     () =>
       Gesture.Pan()
@@ -34,9 +106,9 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
         .onBegin(() => dragState.touched())
         .onStart((e) => dragState.start(e.x, e.y, e.translationX, e.translationY, e.absoluteX))
         .onUpdate((e) => dragState.moved(e.translationX, e.translationY))
-        .onFinalize(() => dragState.release())
+        .onFinalize(released)
         .withTestId('timeline-ghost-drag'),
-    [dragState],
+    [dragState, released],
   );
 
   const access = useGhostAccess(props);
@@ -45,7 +117,7 @@ export const GhostBlock = memo(function GhostBlock(props: GhostBlockProps) {
   return (
     <GestureDetector gesture={drag} touchAction="none">
       <Animated.View
-        style={[styles.ghost, props.place ?? styles.dayPlace, frame]}
+        style={[styles.ghost, styles.ownLayer, props.place ?? styles.dayPlace, frame]}
         {...access}
         testID="timeline-ghost"
       >
@@ -71,6 +143,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dayPlace: { start: TimelineMetrics.gutterWidth, end: TimelineMetrics.endMargin },
+  // On the web, a layer of its own: dragging it then repaints nothing else.
+  ownLayer: Platform.select({ web: { willChange: 'transform' } as ViewStyle, default: {} }),
   reason: {
     alignSelf: 'flex-start',
     color: timelineColors.ghostText,

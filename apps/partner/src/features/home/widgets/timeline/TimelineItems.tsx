@@ -6,7 +6,7 @@ import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import type { TimelineBlock } from '@/core/models/timelineBlock';
-import { BookingPill } from '@/features/home/widgets/BookingPill';
+import { BookingPill, bookingPillForm } from '@/features/home/widgets/BookingPill';
 import type { BookingAction } from '@/features/home/widgets/actions/bookingActionRows';
 import { useHourRowAccess } from './useHourRowAccess';
 import { timelineColors, withOpacity } from './timelineColors';
@@ -103,6 +103,37 @@ interface PositionedBookingProps {
   onAction?: (booking: BookingDto, action: BookingAction) => void;
 }
 
+function _isCompact(height: number): boolean {
+  return height < TimelineMetrics.compactPillHeight;
+}
+
+/** The form of the pill the props draw, which is all that their height decides. */
+function _formOf(props: PositionedBookingProps): string {
+  const { slot, next, height } = props;
+  return bookingPillForm({ booking: slot.booking, next, compact: _isCompact(height), height });
+}
+
+/**
+ * Equal but for a height that leaves the pill's form as it was: the axis style places and sizes it
+ * from the shared hour height, so a zoom redraws only the pills whose lines change.
+ */
+function _samePlace(before: PositionedBookingProps, after: PositionedBookingProps): boolean {
+  return (
+    before.slot === after.slot &&
+    before.past === after.past &&
+    before.current === after.current &&
+    before.next === after.next &&
+    before.scale === after.scale &&
+    before.start === after.start &&
+    before.width === after.width &&
+    before.pulse === after.pulse &&
+    before.onTap === after.onTap &&
+    before.onLongPress === after.onLongPress &&
+    before.onAction === after.onAction &&
+    (before.height === after.height || _formOf(before) === _formOf(after))
+  );
+}
+
 /** A booking's pill at its time and column; memoised so a pinch or a clock tick redraws few pills. */
 export const PositionedBooking = memo(function PositionedBooking(props: PositionedBookingProps) {
   const { slot, scale, start, width, height } = props;
@@ -117,7 +148,7 @@ export const PositionedBooking = memo(function PositionedBooking(props: Position
         past={props.past}
         current={props.current}
         next={props.next}
-        compact={height < TimelineMetrics.compactPillHeight}
+        compact={_isCompact(height)}
         height={height}
         pulse={props.pulse}
         onTap={props.onTap}
@@ -126,7 +157,7 @@ export const PositionedBooking = memo(function PositionedBooking(props: Position
       />
     </Animated.View>
   );
-});
+}, _samePlace);
 
 interface NowLineProps {
   now: Date;

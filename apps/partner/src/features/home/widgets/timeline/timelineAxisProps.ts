@@ -1,6 +1,7 @@
 import type { BookingDto } from '@kiv/shared';
 
 import type { TimelineBlock } from '@/core/models/timelineBlock';
+import type { GhostPreview } from './ghostPreview';
 import type { TimelineScrollController } from './timelineScrollController';
 
 /** What the day and the week timelines are both given by their owner. */
@@ -16,6 +17,8 @@ export interface TimelineAxisProps {
   ghost?: TimelineBlock | null;
   /** Pixels of the viewport's foot that float over it while placing; a new ghost is kept clear of them. */
   ghostCoveredBelow?: number;
+  /** Hears where a drag of the ghost has got to before it ends and `onGhostMoved` is told. */
+  ghostPreview?: GhostPreview;
   onBookingTap: (booking: BookingDto) => void;
   onEmptySlotTap: (dateTime: Date) => void;
   onGhostMoved: (dateTime: Date) => void;

@@ -83,6 +83,10 @@ export class TimelineViewState {
     };
     if (!before) return false;
 
+    // The items take a new hour height from a shared value, whose styles are written in a microtask
+    // queued when it was set (before this runs). Scrolling once they are written lays the page out
+    // once, with everything in its new place, instead of now and again when they move.
+    const afterItems: (() => void)[] = [];
     const pinchOffset = this._pendingPinchOffset;
     if (pinchOffset !== null) {
       // The pinch's height is drawn now: scroll to where its focus stays put.
@@ -101,11 +105,16 @@ export class TimelineViewState {
         inputs.effectiveHeight,
         controller.maxScrollExtent,
       );
-      if (kept !== null && controller.hasClients) controller.jumpTo(kept);
+      if (kept !== null && controller.hasClients) afterItems.push(() => controller.jumpTo(kept));
     }
 
     const hoursChanged = before.startHour !== inputs.startHour || before.endHour !== inputs.endHour;
-    if (hoursChanged && !this._userScrolled) this.jumpToNow(false);
+    if (hoursChanged && !this._userScrolled) {
+      // After the kept centre, if there is one, as it always was.
+      if (afterItems.length > 0) afterItems.push(() => this.jumpToNow(false));
+      else this.jumpToNow(false);
+    }
+    if (afterItems.length > 0) queueMicrotask(() => afterItems.forEach((scroll) => scroll()));
     return pinchOffset !== null;
   }
 
