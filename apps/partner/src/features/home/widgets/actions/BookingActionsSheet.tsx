@@ -141,7 +141,12 @@ export function BookingActionsSheet({
   return (
     <>
       {booking ? (
-        <BottomSheet visible={visible} onDismiss={onDismiss} testID="booking-actions-sheet">
+        <BottomSheet
+          visible={visible}
+          onDismiss={onDismiss}
+          title={customerNameOf(booking)}
+          testID="booking-actions-sheet"
+        >
           <View style={styles.header}>
             <View style={styles.avatar}>
               {booking.userProfileImageUrl ? (
@@ -149,6 +154,7 @@ export function BookingActionsSheet({
                   source={stableNetworkImage(booking.userProfileImageUrl)}
                   style={styles.photo}
                   contentFit="cover"
+                  alt=""
                   testID="booking-actions-photo"
                 />
               ) : (

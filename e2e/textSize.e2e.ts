@@ -1,0 +1,98 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { keepScreenshot, openApp } from './support/app';
+import { openTuesdaysRegular } from './support/diary';
+import { signIn, signInInArabic } from './support/session';
+import { standIn } from './support/standIn';
+import { emulateTextScale, textsOffScreen } from './support/textSize';
+
+test.beforeEach(async ({ request, page }) => {
+  await standIn.reset(request);
+  await emulateTextScale(page, 2);
+});
+
+type Language = 'en' | 'ar';
+
+/**
+ * Keeps the screen's picture at double text size and checks that no text sticks out of the window,
+ * and that the controls named are on the page, visible and not covered by anything.
+ */
+async function lookAt(page: Page, screen: string, language: Language, controls: Locator[]) {
+  await keepScreenshot(page, `text200-${screen}-${language}`);
+  expect.soft(await textsOffScreen(page), `texts cut off on ${screen} (${language})`).toEqual([]);
+  for (const control of controls) {
+    await control.scrollIntoViewIfNeeded();
+    await expect.soft(control).toBeVisible();
+    // Clickable where it is drawn: nothing else lies on top of its middle.
+    await control.click({ trial: true });
+  }
+}
+
+async function visit(page: Page, path: string, ready: Locator) {
+  await openApp(page, path);
+  await expect(ready.first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function mainScreens(page: Page, language: Language) {
+  await openTuesdaysRegular(page);
+  await lookAt(page, 'today-day', language, [
+    page.getByTestId('today-more'),
+    page.getByTestId('view-mode-week'),
+    page.getByTestId('tab-2'),
+  ]);
+  await page.getByTestId('view-mode-week').click();
+  await expect(page.getByTestId('week-grid')).toBeVisible();
+  await lookAt(page, 'today-week', language, [page.getByTestId('week-next')]);
+
+  await visit(page, '/bookings/3', page.getByTestId('detail-customer-name'));
+  await lookAt(page, 'booking-detail', language, []);
+  await visit(page, '/bookings', page.getByTestId('bookings-list'));
+  await lookAt(page, 'bookings-list', language, [page.getByTestId('bookings-menu')]);
+  await visit(
+    page,
+    '/recurring-bookings',
+    page.getByTestId('recurring-list').or(page.getByTestId('recurring-empty')),
+  );
+  await lookAt(page, 'recurring', language, [page.getByTestId('recurring-add')]);
+  await page.getByTestId('recurring-add').click();
+  await expect(page.getByTestId('create-recurring-sheet')).toBeVisible();
+  await lookAt(page, 'recurring-create-sheet', language, [page.getByTestId('recurring-create')]);
+  await visit(page, '/queue', page.getByTestId('queue-list').or(page.getByTestId('queue-empty')));
+  await lookAt(page, 'queue', language, []);
+  await visit(page, '/business', page.getByTestId('business-content'));
+  await lookAt(page, 'business', language, []);
+  await visit(page, '/services', page.getByTestId('services-list'));
+  await lookAt(page, 'services', language, [page.getByTestId('services-add')]);
+  await page.getByTestId('services-add').click();
+  await expect(page.getByTestId('service-form-sheet')).toBeVisible();
+  await lookAt(page, 'service-form-sheet', language, [page.getByTestId('service-form-save')]);
+  await visit(page, '/schedule', page.getByTestId('schedule-list'));
+  await lookAt(page, 'schedule', language, [page.getByTestId('schedule-save')]);
+  await visit(page, '/profile', page.getByTestId('profile-avatar'));
+  await lookAt(page, 'profile', language, [page.getByTestId('profile-save')]);
+  await visit(page, '/notifications', page.getByTestId('notifications-list'));
+  await lookAt(page, 'notifications', language, [page.getByTestId('mark-all-read')]);
+}
+
+test('at double text size the main screens keep their texts and controls, in English', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openApp(page, '/login');
+  await lookAt(page, 'sign-in', 'en', [
+    page.getByTestId('login-username'),
+    page.getByTestId('login-password'),
+    page.getByTestId('login-submit'),
+    page.getByTestId('language-button'),
+  ]);
+  await signIn(page);
+  await mainScreens(page, 'en');
+});
+
+test('at double text size the main screens keep their texts and controls, in Arabic', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await signInInArabic(page);
+  await mainScreens(page, 'ar');
+});
