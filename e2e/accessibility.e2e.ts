@@ -4,7 +4,7 @@ import { keepScreenshot, openApp } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { dayKey, daysFromToday, dayTimelineY, openTuesdaysRegular } from './support/diary';
 import { signIn, signInInArabic } from './support/session';
-import { standIn } from './support/standIn';
+import { DEMO, standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
@@ -30,9 +30,10 @@ async function escapeFrom(page: Page, shown: Locator) {
   await expect(shown).toHaveCount(0);
 }
 
-async function everyScreen(page: Page, language: Language) {
-  // Today, a day with bookings, with its sheets.
-  const { pill, regular } = await openTuesdaysRegular(page);
+/** The Today page, day and week, with its menus, sheets and dialogs. */
+async function todayAndItsSheets(page: Page, language: Language) {
+  // A day with bookings, with its sheets.
+  const { pill } = await openTuesdaysRegular(page);
   await check(page, 'today-day', language);
   await pill.scrollIntoViewIfNeeded();
   await pill.click({ delay: 800 });
@@ -86,7 +87,11 @@ async function everyScreen(page: Page, language: Language) {
   await page.getByTestId('view-mode-week').click();
   await expect(page.getByTestId('week-grid')).toBeVisible();
   await check(page, 'today-week', language);
+}
 
+/** Every page reached by a path, with the sheets and dialogs they open. */
+async function everyPage(page: Page, language: Language) {
+  const { regular } = await openTuesdaysRegular(page);
   await visit(page, `/bookings/${regular.id}`, page.getByTestId('detail-customer-name'));
   await check(page, 'booking-detail', language);
 
@@ -138,8 +143,10 @@ async function everyScreen(page: Page, language: Language) {
   await check(page, 'notifications', language);
 }
 
-test('axe finds no serious fault on any screen, in English', async ({ page }) => {
-  test.setTimeout(240_000);
+test('axe finds no serious fault on the sign-in page and on Today with its sheets, in English', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
   await openApp(page, '/login');
   await check(page, 'sign-in', 'en');
   await page.getByTestId('language-button').click();
@@ -148,16 +155,95 @@ test('axe finds no serious fault on any screen, in English', async ({ page }) =>
   await page.keyboard.press('Escape');
   await expect(page.getByRole('radio')).toHaveCount(0);
   await signIn(page);
-  await everyScreen(page, 'en');
+  await todayAndItsSheets(page, 'en');
 });
 
-test('axe finds no serious fault on any screen, in Arabic', async ({ page }) => {
-  test.setTimeout(240_000);
+test('axe finds no serious fault on every other page and its sheets, in English', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openApp(page, '/login');
+  await signIn(page);
+  await everyPage(page, 'en');
+});
+
+test('axe finds no serious fault on the sign-in page and on Today with its sheets, in Arabic', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
   await signInInArabic(page);
-  await everyScreen(page, 'ar');
+  await todayAndItsSheets(page, 'ar');
+  await page.getByTestId('view-mode-day').click();
   await page.getByTestId('today-more').click();
   await page.getByTestId('today-more-sign-out').click();
   await page.getByTestId('confirm-yes').click();
   await expect(page.getByTestId('login-username')).toBeVisible();
   await check(page, 'sign-in', 'ar');
+});
+
+test('axe finds no serious fault on every other page and its sheets, in Arabic', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await signInInArabic(page);
+  await everyPage(page, 'ar');
+});
+
+test('names, roles and states read from the accessibility tree, in English and Arabic', async ({
+  page,
+}) => {
+  const texts = {
+    en: {
+      username: 'Username',
+      password: 'Password',
+      language: 'Language',
+      tabs: ['Today', 'My Profile', 'Notifications, 3 unread'],
+      guide: 'Color guide',
+      more: 'More options',
+    },
+    ar: {
+      username: 'اسم المستخدم',
+      password: 'كلمة المرور',
+      language: 'اللغة',
+      tabs: ['اليوم', 'ملفي الشخصي', 'الإشعارات، 3 غير مقروءة'],
+      guide: 'دليل الألوان',
+      more: 'خيارات إضافية',
+    },
+  } as const;
+  await openApp(page, '/login');
+  for (const language of ['en', 'ar'] as const) {
+    const t = texts[language];
+    // The sign-in fields by their labels, the language button by its tip, its picker a dialog.
+    await expect(page.getByRole('textbox', { name: t.username, exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: t.password, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(`^${t.language} · `) }).click();
+    await expect(page.getByRole('dialog', { name: t.language })).toBeVisible();
+    if (language === 'en') {
+      await page.getByRole('radio', { name: 'العربية' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      continue;
+    }
+    await page.keyboard.press('Escape');
+    await signIn(page, DEMO.username, DEMO.password, t.tabs[0]);
+  }
+  // Signed in (in Arabic): each tab by its name, the selected one marked, the unread count said.
+  const tabs = page.getByTestId('shell-bar').getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  for (const [i, name] of texts.ar.tabs.entries()) {
+    await expect(tabs.nth(i)).toHaveAccessibleName(name);
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', String(i === 0));
+  }
+  // The menu and the sheet it opens are dialogs named by their button and title.
+  await page.getByRole('button', { name: texts.ar.more }).click();
+  await expect(page.getByRole('dialog', { name: texts.ar.more })).toBeVisible();
+  await page.getByTestId('today-more-color-guide').click();
+  await expect(page.getByRole('dialog', { name: texts.ar.guide })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Back in English, the same tree in English words.
+  await page.getByTestId('language-button').click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  for (const [i, name] of texts.en.tabs.entries()) {
+    await expect(tabs.nth(i)).toHaveAccessibleName(name);
+  }
 });

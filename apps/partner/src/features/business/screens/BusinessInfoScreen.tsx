@@ -142,7 +142,7 @@ const _BusinessContent = function BusinessContent({ business }: { business: Busi
             style={styles.avatar}
             contentFit="cover"
             // Beside the name it pictures: nothing more to read.
-            alt=""
+            accessibilityLabel=""
             testID="business-logo"
           />
         ) : (

@@ -46,7 +46,7 @@ export function TodayTitleBar({
             source={stableNetworkImage(photoUrl)}
             style={styles.photo}
             contentFit="cover"
-            alt=""
+            accessibilityLabel=""
           />
         ) : (
           <Text style={styles.initial}>{avatarInitial(displayName)}</Text>

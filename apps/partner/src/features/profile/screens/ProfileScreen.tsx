@@ -192,7 +192,7 @@ export function ProfileScreen() {
                   source={stableNetworkImage(photoUrl)}
                   style={styles.avatarImage}
                   contentFit="cover"
-                  alt=""
+                  accessibilityLabel=""
                   testID="profile-avatar-image"
                 />
               ) : (

@@ -344,7 +344,7 @@ const _ServiceCard = function ServiceCard({
               onError={() => setFailedPhoto(service.imageUrl)}
               accessibilityIgnoresInvertColors
               // Beside the name it pictures: nothing more to read.
-              alt=""
+              accessibilityLabel=""
               testID={`service-photo-${service.id}`}
             />
           ) : null}
@@ -674,7 +674,7 @@ const _ImageTile = function ImageTile({
         source={{ uri: pickedUri }}
         style={styles.thumbnail}
         contentFit="cover"
-        alt=""
+        accessibilityLabel=""
         testID="service-form-photo-picked"
       />
     );
@@ -685,7 +685,7 @@ const _ImageTile = function ImageTile({
         style={styles.thumbnail}
         contentFit="cover"
         onError={() => setFailedUrl(existingImageUrl)}
-        alt=""
+        accessibilityLabel=""
         testID="service-form-photo-existing"
       />
     );

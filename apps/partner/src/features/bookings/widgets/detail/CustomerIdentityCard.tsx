@@ -58,7 +58,7 @@ export function CustomerIdentityCard({ booking }: { booking: BookingDto }) {
               style={styles.photo}
               contentFit="cover"
               // Beside the name it pictures: nothing more to read.
-              alt=""
+              accessibilityLabel=""
               testID="detail-customer-photo"
             />
           ) : (

@@ -154,7 +154,7 @@ export function BookingActionsSheet({
                   source={stableNetworkImage(booking.userProfileImageUrl)}
                   style={styles.photo}
                   contentFit="cover"
-                  alt=""
+                  accessibilityLabel=""
                   testID="booking-actions-photo"
                 />
               ) : (
