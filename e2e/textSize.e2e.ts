@@ -28,12 +28,18 @@ async function lookAt(
   if (checkTexts) {
     expect.soft(await textsOffScreen(page), `texts cut off on ${screen} (${language})`).toEqual([]);
   }
+  const covered: string[] = [];
   for (const control of controls) {
     await control.scrollIntoViewIfNeeded();
     await expect.soft(control).toBeVisible();
-    // Clickable where it is drawn: nothing else lies on top of its middle.
-    await control.click({ trial: true });
+    // Clickable where it is drawn: nothing else lies on top of it.
+    try {
+      await control.click({ trial: true, timeout: 3_000 });
+    } catch {
+      covered.push(String(control));
+    }
   }
+  expect.soft(covered, `controls covered on ${screen} (${language})`).toEqual([]);
 }
 
 async function visit(page: Page, path: string, ready: Locator) {

@@ -42,10 +42,12 @@ export function useDialogFocus(
     // control.
     if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
 
-    // A picker of the toolkit's (a modal of its own) opened over this layer handles its own keys.
+    // A picker of the toolkit's (a modal of its own) opened over this layer handles its own keys. A
+    // modal that was there before (the menu that opened this layer, still fading out) is beneath it.
+    const beneath = new Set(Array.from(document.querySelectorAll('[aria-modal="true"]')));
     const inOtherModal = (element: Element | null) => {
       const modal = element?.closest('[aria-modal="true"]');
-      return !!modal && modal !== root && !root.contains(modal);
+      return !!modal && modal !== root && !root.contains(modal) && !beneath.has(modal);
     };
     const onFocusIn = (event: FocusEvent) => {
       if (open[open.length - 1] !== root) return;
