@@ -214,8 +214,10 @@ test('assigning an entry to a chosen slot books it on Today at that time; the ba
   const pill = page.getByTestId(`booking-pill-${booked!.id}`);
   await expect(pill).toBeVisible();
   await expect(pill).toContainText('Jamal Odeh');
+  // 10:00 is scrolled into reach first (the day opens at the current hour), then the pill measured.
+  const ten = await dayTimelineY(page, 10);
   const top = (await pill.boundingBox())!.y;
-  expect(Math.abs(top - (await dayTimelineY(page, 10)))).toBeLessThan(4);
+  expect(Math.abs(top - ten)).toBeLessThan(4);
 });
 
 test('skip and cancel take entries off the queue; a refused skip says why on red', async ({

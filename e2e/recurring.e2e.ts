@@ -51,7 +51,10 @@ async function openRecurring(
  * the dial's own buttons), and confirms it. Hours as the 12-hour clock writes them.
  */
 async function pickTime(page: Page, hour: string, minute: string, half: 'AM' | 'PM') {
-  const picker = page.getByRole('dialog');
+  // The picker is a dialog over the sheet, itself a dialog: the one with the picker's OK.
+  const picker = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
   await picker.getByRole('button', { name: 'toggle keyboard' }).click();
   for (const [index, text] of [hour, minute].entries()) {
     const field = picker.locator('input').nth(index);

@@ -11,6 +11,8 @@ import { localeProvider, type LocaleState } from '@/core/providers/localeProvide
 import { pushNotificationServiceProvider } from '@/core/services/pushNotificationService';
 import { fontsFor } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
+import { AppIcon } from '@/core/theme/AppIcon';
+import { showFocusRing } from '@/core/theme/focusRing';
 import { settleAnimationDriver } from '@/core/utils/animationDriver';
 import { deviceLanguageCode } from '@/core/utils/deviceLocale';
 import { toAppLanguage, type AppLanguage } from '@/l10n/languageCodes';
@@ -23,7 +25,10 @@ import { SIGNED_IN_DATA } from '@/shell/signedInData';
 
 export const APP_TITLE = 'KIV Partner';
 
+const PAPER_SETTINGS = { icon: AppIcon };
+
 settleAnimationDriver();
+showFocusRing();
 
 /** The language the screens use and the server is told: the choice, else the device's, else English. */
 function _effectiveLanguage(locale: LocaleState): AppLanguage {
@@ -113,7 +118,7 @@ export function KivPartnerApp({ children }: { children: ReactNode }) {
         testID="app-root"
         {...webDirection(direction, language)}
       >
-        <PaperProvider theme={AppTheme.lightTheme}>
+        <PaperProvider theme={AppTheme.lightTheme} settings={PAPER_SETTINGS}>
           <AppLocalizationsContext.Provider value={l10n}>
             <ThemeProvider value={navigationTheme}>
               <MessageBarHost>{fontsReady ? children : null}</MessageBarHost>

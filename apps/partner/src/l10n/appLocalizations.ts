@@ -21,6 +21,7 @@ import type { ProfileTexts } from './sections/profile';
 import type { AccountTexts } from './sections/account';
 import type { RecurringTexts } from './sections/recurring';
 import type { BookingsListTexts } from './sections/bookingsList';
+import type { AnnouncementsTexts } from './sections/announcements';
 
 export interface AppLocalizations
   extends
@@ -42,7 +43,8 @@ export interface AppLocalizations
     ServicesTexts,
     ScheduleTexts,
     ProfileTexts,
-    AccountTexts {
+    AccountTexts,
+    AnnouncementsTexts {
   /** Canonical language code of this catalogue. */
   readonly languageCode: 'en' | 'ar' | 'he';
   /** Writing direction of the language. */

@@ -18,6 +18,7 @@ import { profileAr } from './sections/profile';
 import { accountAr } from './sections/account';
 import { recurringAr } from './sections/recurring';
 import { bookingsListAr } from './sections/bookingsList';
+import { announcementsAr } from './sections/announcements';
 
 export const AppLocalizationsAr: AppLocalizations = {
   ...placingAr,
@@ -38,6 +39,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   ...profileAr,
   ...accountAr,
   ...recurringAr,
+  ...announcementsAr,
   ...bookingsListAr,
   languageCode: 'ar',
   textDirection: 'rtl',

@@ -18,6 +18,7 @@ import { profileEn } from './sections/profile';
 import { accountEn } from './sections/account';
 import { recurringEn } from './sections/recurring';
 import { bookingsListEn } from './sections/bookingsList';
+import { announcementsEn } from './sections/announcements';
 
 export const AppLocalizationsEn: AppLocalizations = {
   ...placingEn,
@@ -38,6 +39,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...profileEn,
   ...accountEn,
   ...recurringEn,
+  ...announcementsEn,
   ...bookingsListEn,
   languageCode: 'en',
   textDirection: 'ltr',

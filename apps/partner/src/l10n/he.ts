@@ -18,6 +18,7 @@ import { profileHe } from './sections/profile';
 import { accountHe } from './sections/account';
 import { recurringHe } from './sections/recurring';
 import { bookingsListHe } from './sections/bookingsList';
+import { announcementsHe } from './sections/announcements';
 
 export const AppLocalizationsHe: AppLocalizations = {
   ...placingHe,
@@ -38,6 +39,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   ...profileHe,
   ...accountHe,
   ...recurringHe,
+  ...announcementsHe,
   ...bookingsListHe,
   languageCode: 'he',
   textDirection: 'rtl',

@@ -70,7 +70,8 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             role="tab"
             aria-selected={selected}
-            accessibilityLabel={label}
+            // The badge is drawn, not read: its count is said with the tab's name.
+            accessibilityLabel={index === 2 && count >= 1 ? l10n.tabUnread(label, count) : label}
             style={styles.item}
             testID={`tab-${index}`}
           >
@@ -78,7 +79,13 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
               <Icon source={selected ? look.selectedIcon : look.icon} size={24} color={color} />
               {/* Not drawn at all at 0, so neither the eye nor a screen reader finds a "0". */}
               {index === 2 && count >= 1 ? (
-                <Badge size={18} style={styles.badge} testID="unread-badge">
+                <Badge
+                  size={18}
+                  style={styles.badge}
+                  importantForAccessibility="no-hide-descendants"
+                  accessibilityElementsHidden
+                  testID="unread-badge"
+                >
                   {count}
                 </Badge>
               ) : null}

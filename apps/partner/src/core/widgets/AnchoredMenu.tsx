@@ -4,6 +4,7 @@ import { Icon, IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
 import { AppTheme } from '@/core/theme/appTheme';
+import { toneMark } from '@/core/theme/toneMark';
 
 export interface AnchoredMenuRow {
   icon: string;
@@ -78,12 +79,19 @@ export function AnchoredMenu({ entries, anchor: button }: Props) {
           testID={button.testID}
         />
       </View>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={button.label}
+      >
         {/* Laid out left to right so that the measured, physical place holds in every language. */}
         <View style={styles.layer}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
+            accessibilityRole="button"
             accessibilityLabel={l10n.closeMenu}
             testID="menu-backdrop"
           />
@@ -125,7 +133,11 @@ function MenuRowView({ row, onChosen }: { row: AnchoredMenuRow; onChosen: () => 
       testID={row.testID}
     >
       <Icon source={row.icon} size={22} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      <Text
+        style={[styles.label, { color }]}
+        numberOfLines={1}
+        {...(row.destructive ? toneMark('destructive') : {})}
+      >
         {row.label}
       </Text>
     </Pressable>

@@ -1,4 +1,11 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import {
+  cloneElement,
+  forwardRef,
+  isValidElement,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -15,6 +22,14 @@ type Props = Omit<TextInputProps, 'mode' | 'error' | 'left' | 'right' | 'label'>
   /** An icon or button at the reading end of the field. */
   end?: ReactNode;
 };
+
+const DECORATIVE = {
+  focusable: false,
+  tabIndex: -1,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 // Where the toolkit starts the typed text: its inner padding, and the room an icon takes before it.
 const TEXT_START = 16;
@@ -43,6 +58,11 @@ export const AppTextField = forwardRef<NativeTextInput, Props>(function AppTextF
   },
   ref,
 ) {
+  // The start icon only shows what the field is for, which its label already says: it is neither
+  // read nor reached with Tab.
+  const startIcon = isValidElement(start)
+    ? cloneElement(start as ReactElement<Record<string, unknown>>, DECORATIVE)
+    : start;
   const tokens = AppTheme.components.textField;
   const rightToLeft = useAppLocalizations().textDirection === 'rtl';
   const [focused, setFocused] = useState(false);
@@ -65,8 +85,8 @@ export const AppTextField = forwardRef<NativeTextInput, Props>(function AppTextF
           outlineStyle={{ borderRadius: tokens.borderRadius }}
           style={[styles.input, style]}
           contentStyle={[styles.content, contentStyle]}
-          left={rightToLeft ? end : start}
-          right={rightToLeft ? start : end}
+          left={rightToLeft ? end : startIcon}
+          right={rightToLeft ? startIcon : end}
           accessibilityLabel={accessibilityLabel ?? label}
           onFocus={(event) => {
             setFocused(true);

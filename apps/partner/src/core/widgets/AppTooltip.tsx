@@ -24,6 +24,7 @@ interface TooltipTarget {
   onPressOut?: (event: GestureResponderEvent) => void;
   onHoverIn?: () => void;
   onHoverOut?: () => void;
+  accessibilityLabel?: string;
 }
 
 interface Props {
@@ -94,6 +95,8 @@ export function AppTooltip({ title, children }: Props) {
       <View ref={anchorRef} collapsable={false}>
         <Target
           {...own}
+          // The tip's text names the control for a screen reader too, in the language shown.
+          accessibilityLabel={own.accessibilityLabel ?? title}
           onHoverIn={() => {
             showSoon();
             own.onHoverIn?.();

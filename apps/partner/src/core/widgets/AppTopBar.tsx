@@ -1,9 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
+import { AppIcon } from '@/core/theme/AppIcon';
 import { AppTheme } from '@/core/theme/appTheme';
 
 interface Props {
@@ -31,7 +32,11 @@ export function AppTopBar({ title, subtitle, fallbackPath, actions, showBack }: 
       statusBarHeight={undefined}
     >
       {canGoBack ? (
-        <Appbar.BackAction
+        // The toolkit's own back action draws its arrow past the app's icon setting, as an unnamed
+        // picture on the web; this one draws the same arrow, mirrored in right-to-left languages.
+        <Appbar.Action
+          icon={BackArrow}
+          isLeading
           color={bar.foregroundColor}
           accessibilityLabel={l10n.back}
           onPress={() => {
@@ -70,3 +75,14 @@ const styles = StyleSheet.create({
     color: AppTheme.palette.mutedText,
   },
 });
+
+function BackArrow({ size, color }: { size: number; color?: string }) {
+  return (
+    <AppIcon
+      name="arrow-left"
+      size={size}
+      color={color}
+      direction={I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}
+    />
+  );
+}

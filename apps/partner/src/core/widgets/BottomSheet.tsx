@@ -14,12 +14,15 @@ import { ContainerScope, useContainer } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { MessageBarHost } from '@/core/widgets/MessageBar';
 import { useBackPress } from '@/core/widgets/useBackPress';
+import { useDialogFocus } from '@/core/widgets/useDialogFocus';
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n';
 
 interface Props {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
+  /** The sheet's title, its name for a screen reader (the sheet is announced as a dialog). */
+  title: string;
   testID?: string;
 }
 
@@ -32,19 +35,27 @@ interface Props {
  * has its own message bar: what its content says while it is open shows above the backdrop, not
  * behind it.
  */
-export function BottomSheet({ visible, onDismiss, children, testID }: Props) {
+export function BottomSheet({ visible, onDismiss, children, title, testID }: Props) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
 
   useBackPress(visible, onDismiss);
+  const layer = useDialogFocus(visible, onDismiss);
 
   if (!visible) return null;
   return (
     <Portal>
       <ContainerScope container={container}>
         <AppLocalizationsContext.Provider value={l10n}>
-          <View style={StyleSheet.absoluteFill} testID={testID}>
+          <View
+            ref={layer}
+            style={StyleSheet.absoluteFill}
+            role="dialog"
+            aria-modal
+            aria-label={title}
+            testID={testID}
+          >
             <MessageBarHost>
               <KeyboardAvoidingView
                 style={styles.fill}

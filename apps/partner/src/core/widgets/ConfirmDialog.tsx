@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/l10n';
 import { AppTheme } from '@/core/theme/appTheme';
+import { DialogFrame } from '@/core/widgets/DialogFrame';
 
 export interface ConfirmQuestion {
   /** Left out when empty: some questions are a title alone or a sentence alone. */
@@ -58,28 +59,34 @@ export function useConfirmDialog() {
         style={styles.dialog}
         testID="confirm-dialog"
       >
-        {/* The platform's own text, so each sentence keeps its language's direction. */}
-        <Dialog.Content style={styles.content}>
-          {asked?.title ? <Text style={styles.title}>{asked.title}</Text> : null}
-          {asked?.body ? <Text style={styles.body}>{asked.body}</Text> : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close(false)} labelStyle={styles.noLabel} testID="confirm-no">
-            {asked?.noLabel ?? l10n.detailDialogNo}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={
-              asked?.destructive === false ? AppTheme.palette.primary : AppTheme.palette.failure
-            }
-            textColor={AppTheme.palette.white}
-            onPress={() => close(true)}
-            labelStyle={styles.yesLabel}
-            testID="confirm-yes"
-          >
-            {asked?.yesLabel ?? l10n.detailDialogYes}
-          </Button>
-        </Dialog.Actions>
+        <DialogFrame
+          visible={asked !== null}
+          onDismiss={() => close(false)}
+          title={asked?.title || asked?.body || ''}
+        >
+          {/* The platform's own text, so each sentence keeps its language's direction. */}
+          <Dialog.Content style={styles.content}>
+            {asked?.title ? <Text style={styles.title}>{asked.title}</Text> : null}
+            {asked?.body ? <Text style={styles.body}>{asked.body}</Text> : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => close(false)} labelStyle={styles.noLabel} testID="confirm-no">
+              {asked?.noLabel ?? l10n.detailDialogNo}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={
+                asked?.destructive === false ? AppTheme.palette.primary : AppTheme.palette.failure
+              }
+              textColor={AppTheme.palette.white}
+              onPress={() => close(true)}
+              labelStyle={styles.yesLabel}
+              testID="confirm-yes"
+            >
+              {asked?.yesLabel ?? l10n.detailDialogYes}
+            </Button>
+          </Dialog.Actions>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );

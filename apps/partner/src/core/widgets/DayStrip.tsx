@@ -132,6 +132,7 @@ export function DayStrip({
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={32}
+      role="tablist"
       testID={testID}
     >
       {shown.map((day) => (
@@ -165,7 +166,9 @@ const DayButton = memo(function DayButton({
   return (
     <Pressable
       onPress={() => onSelect(cell.day)}
-      accessibilityRole="button"
+      // The strip picks the day the page below shows, as tabs pick their panel: a tab has a selected
+      // state that a plain button does not.
+      role="tab"
       accessibilityLabel={formatLocalized(cell.day, 'EEEE d MMMM', l10n)}
       accessibilityState={{ selected: cell.selected }}
       // The web reads the selection from here; the state above is for the platforms' readers.

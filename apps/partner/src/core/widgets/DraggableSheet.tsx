@@ -15,6 +15,7 @@ import { ContainerScope, useContainer } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { MessageBarHost } from '@/core/widgets/MessageBar';
 import { useBackPress } from '@/core/widgets/useBackPress';
+import { useDialogFocus } from '@/core/widgets/useDialogFocus';
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n';
 
 /** The share of the window a sheet dragged by `dy` pixels takes, held between its limits. */
@@ -32,6 +33,8 @@ interface Props {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
+  /** The sheet's title, its name for a screen reader (the sheet is announced as a dialog). */
+  title: string;
   /** The share of the window's height the sheet opens at, and the shares it may be dragged between. */
   initial?: number;
   min?: number;
@@ -52,6 +55,7 @@ export function DraggableSheet({
   initial = 0.92,
   min = 0.5,
   max = 0.97,
+  title,
   testID,
 }: Props) {
   const container = useContainer();
@@ -71,13 +75,21 @@ export function DraggableSheet({
   const dragStart = useRef({ pageY: 0, fraction: initial });
 
   useBackPress(visible, onDismiss);
+  const layer = useDialogFocus(visible, onDismiss);
 
   if (!visible) return null;
   return (
     <Portal>
       <ContainerScope container={container}>
         <AppLocalizationsContext.Provider value={l10n}>
-          <View style={StyleSheet.absoluteFill} testID={testID}>
+          <View
+            ref={layer}
+            style={StyleSheet.absoluteFill}
+            role="dialog"
+            aria-modal
+            aria-label={title}
+            testID={testID}
+          >
             <MessageBarHost>
               <KeyboardAvoidingView
                 style={styles.fill}

@@ -59,7 +59,7 @@ function Opener({ write, log }: { write: SheetWrite; log: string[] }) {
   return (
     <>
       <Pressable testID="open" onPress={() => setOpen(true)} />
-      <FormSheet visible={open} onDismiss={close} testID="form-sheet">
+      <FormSheet visible={open} onDismiss={close} title="Edit" testID="form-sheet">
         <Form onDismiss={close} write={write} log={log} />
       </FormSheet>
     </>
@@ -132,6 +132,14 @@ describe('FormSheet and useSaveAction', () => {
       expect(shownTexts()).toEqual([]);
       view.unmount();
     }
+  });
+
+  it('is announced as a modal dialog named by its title', async () => {
+    await renderInApp(<Opener write={() => Promise.resolve()} log={[]} />);
+    const sheet = screen.getByTestId('form-sheet');
+    expect(sheet.props.role).toBe('dialog');
+    expect(sheet.props['aria-modal']).toBe(true);
+    expect(screen.getByLabelText('Edit')).toBe(sheet);
   });
 
   it('starts the form afresh at each opening', async () => {

@@ -13,6 +13,8 @@ export interface FormSheetProps {
   visible: boolean;
   onDismiss: () => void;
   testID?: string;
+  /** The sheet's title, its name for a screen reader. */
+  title: string;
   /**
    * The form. It is mounted afresh at every opening (so it starts from fresh inputs) and calls
    * `useSaveAction` for its save button.
@@ -21,10 +23,10 @@ export interface FormSheetProps {
 }
 
 /** A bottom sheet holding a form that saves: the one frame of every create and edit sheet. */
-export function FormSheet({ visible, onDismiss, testID, children }: FormSheetProps) {
+export function FormSheet({ visible, onDismiss, testID, title, children }: FormSheetProps) {
   const screenBar = useMessageBar();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID={testID}>
+    <BottomSheet visible={visible} onDismiss={onDismiss} title={title} testID={testID}>
       <ScreenBarContext.Provider value={screenBar}>{children}</ScreenBarContext.Provider>
     </BottomSheet>
   );

@@ -8,6 +8,7 @@ import { useProvided } from '@/core/providers/ContainerScope';
 import { localeProvider } from '@/core/providers/localeProvider';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppTooltip as Tooltip } from '@/core/widgets/AppTooltip';
+import { DialogFrame } from '@/core/widgets/DialogFrame';
 import { SUPPORTED_LANGUAGES, type AppLanguage } from '@/l10n/languageCodes';
 
 type Choice = AppLanguage | null;
@@ -42,30 +43,32 @@ export function LanguageButton({ color }: { color?: string }) {
       </Tooltip>
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.Title style={styles.title}>{l10n.language}</Dialog.Title>
-          <Dialog.Content style={styles.content}>
-            {OPTIONS.map((option) => {
-              const label = option ? LANGUAGE_NAMES[option] : l10n.languageSystem;
-              const checked = option === chosen;
-              return (
-                <Pressable
-                  key={option ?? 'system'}
-                  onPress={() => choose(option)}
-                  role="radio"
-                  aria-checked={checked}
-                  accessibilityLabel={label}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <Text style={styles.optionText}>{label}</Text>
-                  <View style={styles.check}>
-                    {checked ? (
-                      <Icon source="check" size={20} color={AppTheme.palette.primary} />
-                    ) : null}
-                  </View>
-                </Pressable>
-              );
-            })}
-          </Dialog.Content>
+          <DialogFrame visible={open} onDismiss={() => setOpen(false)} title={l10n.language}>
+            <Dialog.Title style={styles.title}>{l10n.language}</Dialog.Title>
+            <Dialog.Content style={styles.content}>
+              {OPTIONS.map((option) => {
+                const label = option ? LANGUAGE_NAMES[option] : l10n.languageSystem;
+                const checked = option === chosen;
+                return (
+                  <Pressable
+                    key={option ?? 'system'}
+                    onPress={() => choose(option)}
+                    role="radio"
+                    aria-checked={checked}
+                    accessibilityLabel={label}
+                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.optionText}>{label}</Text>
+                    <View style={styles.check}>
+                      {checked ? (
+                        <Icon source="check" size={20} color={AppTheme.palette.primary} />
+                      ) : null}
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </Dialog.Content>
+          </DialogFrame>
         </Dialog>
       </Portal>
     </>
@@ -80,7 +83,13 @@ const styles = StyleSheet.create({
     width: '86%',
     alignSelf: 'center',
   },
-  title: { fontFamily: AppTheme.poppins.semiBold, color: AppTheme.palette.text, fontSize: 18 },
+  // The dialog spaces its first child (the frame round the title) from its top edge.
+  title: {
+    fontFamily: AppTheme.poppins.semiBold,
+    color: AppTheme.palette.text,
+    fontSize: 18,
+    marginTop: 0,
+  },
   content: { paddingHorizontal: 0, paddingBottom: 8 },
   option: {
     flexDirection: 'row',

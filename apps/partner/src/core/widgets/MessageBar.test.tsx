@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -47,6 +47,18 @@ describe('the message bar', () => {
     );
     pass(10_000);
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('shows its messages inside a live region that stays while the bars come and go', () => {
+    renderHost();
+    const region = screen.getByTestId('message-bar-region');
+    expect(region.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+    expect(within(region).getByTestId('message-bar')).toHaveTextContent(
+      'Upload failed at upload (HTTP 403)',
+    );
+    pass(10_000);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(screen.getByTestId('message-bar-region')).toBe(region);
   });
 
   it('with an action and no time limit, stays until the action is taken', () => {

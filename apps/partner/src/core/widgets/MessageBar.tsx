@@ -14,6 +14,7 @@ import { Snackbar, Text } from 'react-native-paper';
 import { readingStart } from '@/core/theme/readingStart';
 import { AppTheme } from '@/core/theme/appTheme';
 import { ShellLayout } from '@/core/theme/shellLayout';
+import { toneMark } from '@/core/theme/toneMark';
 
 /** Success on green, failure on red, anything else in the bar's own colours. */
 export type MessageTone = 'default' | 'success' | 'failure';
@@ -104,22 +105,34 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
       <ClearanceContext.Provider value={clearance}>
         <View style={styles.fill}>{children}</View>
       </ClearanceContext.Provider>
-      <Snackbar
-        key={shown?.id}
-        visible={visible}
-        onDismiss={() => setVisible(false)}
-        duration={shown?.durationMs ?? MESSAGE_DURATION_MS}
-        action={options?.action}
-        onIconPress={options ? () => setVisible(false) : undefined}
-        iconAccessibilityLabel={options?.dismissLabel}
-        testID="message-bar-frame"
-        style={[styles.bar, { backgroundColor: BACKGROUNDS[shown?.tone ?? 'default'] }]}
-        wrapperStyle={{ bottom }}
+      {/*
+        The live region stays in place while bars come and go inside it, so a screen reader hears each
+        new message as it appears (a region that arrives together with its text is often not read).
+      */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        role="status"
+        testID="message-bar-region"
       >
-        <Text style={styles.text} accessibilityLiveRegion="polite" testID="message-bar">
-          {shown?.text ?? ''}
-        </Text>
-      </Snackbar>
+        <Snackbar
+          key={shown?.id}
+          visible={visible}
+          onDismiss={() => setVisible(false)}
+          duration={shown?.durationMs ?? MESSAGE_DURATION_MS}
+          action={options?.action}
+          onIconPress={options ? () => setVisible(false) : undefined}
+          iconAccessibilityLabel={options?.dismissLabel}
+          testID="message-bar-frame"
+          style={[styles.bar, { backgroundColor: BACKGROUNDS[shown?.tone ?? 'default'] }]}
+          wrapperStyle={{ bottom }}
+        >
+          <Text style={styles.text} testID="message-bar" {...toneMark(shown?.tone ?? 'default')}>
+            {shown?.text ?? ''}
+          </Text>
+        </Snackbar>
+      </View>
     </MessageBarContext.Provider>
   );
 }

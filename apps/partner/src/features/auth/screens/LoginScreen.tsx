@@ -51,6 +51,10 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
+      {/* First in the page, as it is first to the eye (the top corner): Tab reaches it first. */}
+      <View style={styles.corner}>
+        <LanguageButton color={AppTheme.palette.mutedText} />
+      </View>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <KivLogo />
@@ -116,9 +120,6 @@ export function LoginScreen() {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.corner}>
-        <LanguageButton color={AppTheme.palette.mutedText} />
-      </View>
     </SafeAreaView>
   );
 }
@@ -151,5 +152,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(239, 68, 68, 0.25)',
   },
   failureText: { flex: 1, color: AppTheme.palette.error },
-  corner: { position: 'absolute', top: 8, end: 8 },
+  corner: { position: 'absolute', top: 8, end: 8, zIndex: 1 },
 });

@@ -1,13 +1,14 @@
 import type { BookingDto, QueueEntryDto } from '@kiv/shared';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon, IconButton, List, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { AppIcon } from '@/core/theme/AppIcon';
 import { bookingStatusColor } from '@/core/theme/statusColors';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { formatLocalized } from '@/core/utils/localeDates';
@@ -223,6 +224,15 @@ const _QueueOfDay = function QueueOfDay({ date }: { date: Date }) {
         title={l10n.bookingsWaitingQueue(value.entries.length)}
         titleStyle={styles.queueTitle}
         left={(props) => <List.Icon {...props} icon="account-group" color={colors.primary} />}
+        // The toolkit's own chevron, drawn through the app's icon so it is not read as a picture.
+        right={({ isExpanded }) => (
+          <AppIcon
+            name={isExpanded ? 'chevron-up' : 'chevron-down'}
+            color={colors.onSurfaceVariant}
+            size={24}
+            direction={I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}
+          />
+        )}
         expanded={expanded}
         onPress={() => setExpanded((e) => !e)}
         style={styles.queueHeader}

@@ -336,8 +336,14 @@ const _CreateRecurringSheet = function CreateRecurringSheet({
   visible,
   ...props
 }: SheetProps & { visible: boolean }) {
+  const l10n = useAppLocalizations();
   return (
-    <DraggableSheet visible={visible} onDismiss={props.onDismiss} testID="create-recurring-sheet">
+    <DraggableSheet
+      visible={visible}
+      onDismiss={props.onDismiss}
+      title={l10n.recurringCreateTitle}
+      testID="create-recurring-sheet"
+    >
       <_CreateRecurringForm {...props} />
     </DraggableSheet>
   );
@@ -563,10 +569,12 @@ const _EditRecurringSheet = function EditRecurringSheet({
   series,
   ...props
 }: SheetProps & { series: RecurringBookingDto | null }) {
+  const l10n = useAppLocalizations();
   return (
     <BottomSheet
       visible={series !== null}
       onDismiss={props.onDismiss}
+      title={l10n.recurringEditTitle}
       testID="edit-recurring-sheet"
     >
       {series ? <_EditRecurringForm series={series} {...props} /> : null}

@@ -71,6 +71,8 @@ export function BusinessInfoScreen() {
           styles.list,
           { paddingBottom: 16 + insets.bottom + SHELL_BAR_CLEARANCE },
         ]}
+        // Nothing in the page takes the focus, so the page itself does, for the arrow keys to scroll it.
+        focusable
         testID="business-content"
       >
         <_BusinessContent business={state.business} />
@@ -139,6 +141,8 @@ const _BusinessContent = function BusinessContent({ business }: { business: Busi
             source={stableNetworkImage(business.logoUrl)}
             style={styles.avatar}
             contentFit="cover"
+            // Beside the name it pictures: nothing more to read.
+            accessibilityLabel=""
             testID="business-logo"
           />
         ) : (

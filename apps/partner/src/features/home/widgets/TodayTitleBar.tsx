@@ -42,7 +42,12 @@ export function TodayTitleBar({
         testID="today-avatar"
       >
         {photoUrl ? (
-          <Image source={stableNetworkImage(photoUrl)} style={styles.photo} contentFit="cover" />
+          <Image
+            source={stableNetworkImage(photoUrl)}
+            style={styles.photo}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : (
           <Text style={styles.initial}>{avatarInitial(displayName)}</Text>
         )}

@@ -192,6 +192,7 @@ export function ProfileScreen() {
                   source={stableNetworkImage(photoUrl)}
                   style={styles.avatarImage}
                   contentFit="cover"
+                  accessibilityLabel=""
                   testID="profile-avatar-image"
                 />
               ) : (

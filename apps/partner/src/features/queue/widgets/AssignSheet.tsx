@@ -26,10 +26,16 @@ export function useAssignSheet(): {
   sheet: ReactNode;
   showAssignSheet: (entry: QueueEntryDto) => void;
 } {
+  const l10n = useAppLocalizations();
   const [entry, setEntry] = useState<QueueEntryDto | null>(null);
   const close = useCallback(() => setEntry(null), []);
   const sheet = (
-    <FormSheet visible={entry !== null} onDismiss={close} testID="assign-sheet">
+    <FormSheet
+      visible={entry !== null}
+      onDismiss={close}
+      title={l10n.queueAssign}
+      testID="assign-sheet"
+    >
       {entry !== null ? <AssignSheet entry={entry} onDismiss={close} /> : null}
     </FormSheet>
   );

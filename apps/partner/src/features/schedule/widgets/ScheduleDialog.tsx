@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { ContainerScope, useContainer } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { DialogFrame } from '@/core/widgets/DialogFrame';
 import { MessageBarHost } from '@/core/widgets/MessageBar';
 import { AppLocalizationsContext, useAppLocalizations } from '@/l10n';
 
@@ -45,10 +46,18 @@ export function ScheduleDialog({
                 style={[styles.dialog, width !== undefined ? { width, alignSelf: 'center' } : null]}
                 testID={testID}
               >
-                <Dialog.Content style={styles.content}>
-                  <Text style={styles.title}>{title}</Text>
-                  {children}
-                </Dialog.Content>
+                <DialogFrame
+                  visible
+                  onDismiss={() => {
+                    if (dismissable) onDismiss();
+                  }}
+                  title={title}
+                >
+                  <Dialog.Content style={styles.content}>
+                    <Text style={styles.title}>{title}</Text>
+                    {children}
+                  </Dialog.Content>
+                </DialogFrame>
               </Dialog>
             </MessageBarHost>
           </View>

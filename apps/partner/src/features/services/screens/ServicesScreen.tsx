@@ -22,6 +22,7 @@ import { AnchoredMenu } from '@/core/widgets/AnchoredMenu';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
+import { DialogFrame } from '@/core/widgets/DialogFrame';
 import { FormSheet } from '@/core/widgets/FormSheet';
 import { useMessageBar } from '@/core/widgets/MessageBar';
 import {
@@ -228,6 +229,7 @@ export function ServicesScreen() {
       <FormSheet
         visible={form !== null}
         onDismiss={() => closeForm(null)}
+        title={form?.service ? l10n.servicesEdit : l10n.servicesAdd}
         testID="service-form-sheet"
       >
         {form ? (
@@ -247,31 +249,37 @@ export function ServicesScreen() {
           style={styles.dialog}
           testID="service-blocked-dialog"
         >
-          <Dialog.Content style={styles.dialogContent}>
-            <Text style={styles.dialogTitle}>{l10n.servicesBlockedTitle}</Text>
-            <Text style={[styles.dialogBody, { writingDirection: l10n.textDirection }]}>
-              {blocked?.refusal.message}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => closeBlocked(false)}
-              labelStyle={styles.dialogButton}
-              testID="service-blocked-cancel"
-            >
-              {l10n.servicesCancel}
-            </Button>
-            {blocked && !blocked.service.hiddenFromCustomers ? (
+          <DialogFrame
+            visible={blocked !== null}
+            onDismiss={() => closeBlocked(false)}
+            title={l10n.servicesBlockedTitle}
+          >
+            <Dialog.Content style={styles.dialogContent}>
+              <Text style={styles.dialogTitle}>{l10n.servicesBlockedTitle}</Text>
+              <Text style={[styles.dialogBody, { writingDirection: l10n.textDirection }]}>
+                {blocked?.refusal.message}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
               <Button
-                mode="contained"
-                onPress={() => closeBlocked(true)}
+                onPress={() => closeBlocked(false)}
                 labelStyle={styles.dialogButton}
-                testID="service-blocked-hide"
+                testID="service-blocked-cancel"
               >
-                {l10n.servicesHideInstead}
+                {l10n.servicesCancel}
               </Button>
-            ) : null}
-          </Dialog.Actions>
+              {blocked && !blocked.service.hiddenFromCustomers ? (
+                <Button
+                  mode="contained"
+                  onPress={() => closeBlocked(true)}
+                  labelStyle={styles.dialogButton}
+                  testID="service-blocked-hide"
+                >
+                  {l10n.servicesHideInstead}
+                </Button>
+              ) : null}
+            </Dialog.Actions>
+          </DialogFrame>
         </Dialog>
       </Portal>
       {cropperHost}
@@ -335,6 +343,8 @@ const _ServiceCard = function ServiceCard({
               contentFit="cover"
               onError={() => setFailedPhoto(service.imageUrl)}
               accessibilityIgnoresInvertColors
+              // Beside the name it pictures: nothing more to read.
+              accessibilityLabel=""
               testID={`service-photo-${service.id}`}
             />
           ) : null}
@@ -664,6 +674,7 @@ const _ImageTile = function ImageTile({
         source={{ uri: pickedUri }}
         style={styles.thumbnail}
         contentFit="cover"
+        accessibilityLabel=""
         testID="service-form-photo-picked"
       />
     );
@@ -674,6 +685,7 @@ const _ImageTile = function ImageTile({
         style={styles.thumbnail}
         contentFit="cover"
         onError={() => setFailedUrl(existingImageUrl)}
+        accessibilityLabel=""
         testID="service-form-photo-existing"
       />
     );

@@ -57,6 +57,8 @@ export function CustomerIdentityCard({ booking }: { booking: BookingDto }) {
               source={stableNetworkImage(photo)}
               style={styles.photo}
               contentFit="cover"
+              // Beside the name it pictures: nothing more to read.
+              accessibilityLabel=""
               testID="detail-customer-photo"
             />
           ) : (

@@ -21,8 +21,14 @@ type _Picking = 'date' | 'start' | 'end' | null;
 
 /** The block-slot sheet of the bookings list: any day up to 60 days ahead, with a name and a reason. */
 export function BlockSlotSheet({ visible, onDismiss }: BlockSlotSheetProps) {
+  const l10n = useAppLocalizations();
   return (
-    <FormSheet visible={visible} onDismiss={onDismiss} testID="block-slot-sheet">
+    <FormSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      title={l10n.sheetBlockSlot}
+      testID="block-slot-sheet"
+    >
       <BlockSlotForm onDismiss={onDismiss} />
     </FormSheet>
   );

@@ -36,7 +36,12 @@ type _Which = 'start' | 'end' | null;
 /** The block-slot sheet the Today screen opens for a tapped time. */
 export function TodayBlockSlotSheet({ visible, onDismiss, ...form }: TodayBlockSlotSheetProps) {
   return (
-    <FormSheet visible={visible} onDismiss={onDismiss} testID="today-block-sheet">
+    <FormSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      title={form.title}
+      testID="today-block-sheet"
+    >
       <TodayBlockSlotForm onDismiss={onDismiss} {...form} />
     </FormSheet>
   );

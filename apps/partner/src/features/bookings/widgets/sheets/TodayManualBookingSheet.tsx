@@ -37,8 +37,14 @@ export function TodayManualBookingSheet({
   onDismiss,
   ...form
 }: TodayManualBookingSheetProps) {
+  const l10n = useAppLocalizations();
   return (
-    <FormSheet visible={visible} onDismiss={onDismiss} testID="manual-booking-sheet">
+    <FormSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      title={l10n.sheetAddWalkIn}
+      testID="manual-booking-sheet"
+    >
       <TodayManualBookingForm onDismiss={onDismiss} {...form} />
     </FormSheet>
   );

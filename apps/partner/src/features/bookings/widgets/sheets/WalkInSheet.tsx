@@ -20,8 +20,14 @@ export interface WalkInSheetProps {
 
 /** The walk-in sheet of the bookings list: any service, a day up to 60 days ahead, a typed start. */
 export function WalkInSheet({ visible, onDismiss }: WalkInSheetProps) {
+  const l10n = useAppLocalizations();
   return (
-    <FormSheet visible={visible} onDismiss={onDismiss} testID="walk-in-sheet">
+    <FormSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      title={l10n.sheetAddWalkIn}
+      testID="walk-in-sheet"
+    >
       <WalkInForm onDismiss={onDismiss} />
     </FormSheet>
   );

@@ -43,7 +43,12 @@ export function AddSlotSheet({
   if (!tapped) return null;
   const label = slotLabel(tapped, selectedDate, l10n);
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="add-slot-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      title={l10n.actionsAddAt(label)}
+      testID="add-slot-sheet"
+    >
       <View style={styles.content}>
         <Text style={styles.title} testID="add-slot-title">
           {l10n.actionsAddAt(label)}

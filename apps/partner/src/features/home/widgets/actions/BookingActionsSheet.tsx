@@ -59,7 +59,12 @@ export function BookingActionsSheet({
   return (
     <>
       {booking ? (
-        <BottomSheet visible={visible} onDismiss={onDismiss} testID="booking-actions-sheet">
+        <BottomSheet
+          visible={visible}
+          onDismiss={onDismiss}
+          title={customerNameOf(booking)}
+          testID="booking-actions-sheet"
+        >
           <View style={styles.header}>
             <View style={styles.avatar}>
               {booking.userProfileImageUrl ? (
@@ -67,6 +72,7 @@ export function BookingActionsSheet({
                   source={stableNetworkImage(booking.userProfileImageUrl)}
                   style={styles.photo}
                   contentFit="cover"
+                  accessibilityLabel=""
                   testID="booking-actions-photo"
                 />
               ) : (

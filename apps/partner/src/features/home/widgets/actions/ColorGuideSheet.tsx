@@ -19,7 +19,12 @@ interface Props {
 export function ColorGuideSheet({ visible, onDismiss }: Props) {
   const l10n = useAppLocalizations();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="color-guide-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      title={l10n.menuColorGuide}
+      testID="color-guide-sheet"
+    >
       <Text style={styles.title}>{l10n.menuColorGuide}</Text>
       {BookingStatus.values.map((status) => (
         <LegendRow
