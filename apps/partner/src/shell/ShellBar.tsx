@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { reportShellBarHeight } from '@/core/theme/shellClearance';
 import { ShellLayout } from '@/core/theme/shellLayout';
 import { unreadNotificationsCountProvider } from '@/features/notifications';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
@@ -44,6 +45,7 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
     <View
       style={[styles.bar, blur, { bottom: insets.bottom + ShellLayout.barBottomMargin }]}
       role="tablist"
+      onLayout={(event) => reportShellBarHeight(event.nativeEvent.layout.height)}
       testID="shell-bar"
     >
       {state.routes.map((route, index) => {

@@ -13,7 +13,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { readingStart } from '@/core/theme/readingStart';
 import { AppTheme } from '@/core/theme/appTheme';
-import { ShellLayout } from '@/core/theme/shellLayout';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { toneMark } from '@/core/theme/toneMark';
 
 /** Success on green, failure on red, anything else in the bar's own colours. */
@@ -50,8 +50,6 @@ const BACKGROUNDS: Readonly<Record<MessageTone, string>> = {
   failure: AppTheme.palette.failure,
 };
 
-/** Where the bar floats: above the shell's tab bar. */
-const RESTING_BOTTOM = ShellLayout.clearance;
 /** The room left between the bar and a bar of the page it is lifted above. */
 const CLEARANCE_GAP = 8;
 
@@ -95,8 +93,10 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
+  // Where the bar floats at rest: above the shell's tab bar, however tall the text size makes it.
+  const restingBottom = useShellClearance();
   const bottom = Math.max(
-    RESTING_BOTTOM,
+    restingBottom,
     ...[...clearances.values()].map((top) => top + CLEARANCE_GAP),
   );
 

@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { MessageBarHost, useMessageBar } from '@/core/widgets/MessageBar';
 import { useMounted } from '@/core/widgets/useMounted';
@@ -17,7 +18,7 @@ import {
   bookingsProvider,
   type BookingMoveResult,
 } from '@/features/bookings/providers/bookingsNotifier';
-import { ActionBar, SHELL_BAR_CLEARANCE } from '@/features/bookings/widgets/detail/ActionBar';
+import { ActionBar } from '@/features/bookings/widgets/detail/ActionBar';
 import { BookingInfoCards } from '@/features/bookings/widgets/detail/BookingInfoCards';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
 import { CustomerIdentityCard } from '@/features/bookings/widgets/detail/CustomerIdentityCard';
@@ -92,6 +93,7 @@ function _successText(status: BookingStatus, l10n: AppLocalizations): string {
 function BookingDetailBody({ booking, bookingId }: { booking: BookingDto; bookingId: number }) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const router = useRouter();
   const messageBar = useMessageBar();
   const mounted = useMounted();
@@ -146,7 +148,7 @@ function BookingDetailBody({ booking, bookingId }: { booking: BookingDto; bookin
       <ScrollView
         contentContainerStyle={[
           styles.list,
-          { paddingBottom: insets.bottom + SHELL_BAR_CLEARANCE + ACTION_BAR_ROOM },
+          { paddingBottom: insets.bottom + shellClearance + ACTION_BAR_ROOM },
         ]}
       >
         <CustomerIdentityCard booking={booking} />

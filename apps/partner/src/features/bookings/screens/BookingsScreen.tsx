@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { AppIcon } from '@/core/theme/AppIcon';
 import { bookingStatusColor } from '@/core/theme/statusColors';
 import { withOpacity } from '@/core/theme/withOpacity';
@@ -28,8 +29,6 @@ import { BlockSlotSheet } from '@/features/bookings/widgets/sheets/BlockSlotShee
 import { SheetDatePicker } from '@/features/bookings/widgets/sheets/sheetParts';
 import { WalkInSheet } from '@/features/bookings/widgets/sheets/WalkInSheet';
 
-// The shell's floating bar covers the bottom of the page; the list ends above it.
-const SHELL_BAR_CLEARANCE = 96;
 // The calendar offers a year either way (31,536,000 s).
 const PICKABLE_SPAN_MS = 31_536_000 * 1000;
 
@@ -45,6 +44,7 @@ export function BookingsScreen() {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const mounted = useMounted();
   const notifier = useProvided(bookingsProvider);
   const queues = useProvided(queueForDateProvider);
@@ -131,7 +131,7 @@ export function BookingsScreen() {
           )}
           contentContainerStyle={[
             styles.content,
-            { paddingBottom: insets.bottom + SHELL_BAR_CLEARANCE + 16 },
+            { paddingBottom: insets.bottom + shellClearance + 16 },
           ]}
           refreshing={refreshing}
           onRefresh={() => void refresh()}

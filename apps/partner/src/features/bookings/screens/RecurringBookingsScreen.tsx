@@ -8,6 +8,7 @@ import type { RecurringBookingDto } from '@kiv/shared';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
@@ -36,8 +37,6 @@ import { ServicePicker } from '@/features/bookings/widgets/sheets/ServicePicker'
 import { SheetDatePicker, SheetTimePicker } from '@/features/bookings/widgets/sheets/sheetParts';
 import { hhmm } from '@/features/bookings/widgets/sheets/sheetRules';
 
-// The shell's floating bar covers the bottom of the page; the add button floats above it.
-const SHELL_BAR_CLEARANCE = 96;
 /** Room left below the last card so the add button never hides it. */
 const ADD_BUTTON_CLEARANCE = 88;
 
@@ -55,6 +54,7 @@ const INTERVALS = [1, 2] as const;
 export function RecurringBookingsScreen() {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const notifier = useProvided(recurringBookingsProvider);
   const bookings = useProvided(bookingsProvider);
   const state = useStore(notifier.store);
@@ -171,7 +171,7 @@ export function RecurringBookingsScreen() {
     }
   }
 
-  const bottom = insets.bottom + SHELL_BAR_CLEARANCE;
+  const bottom = insets.bottom + shellClearance;
   return (
     <View style={styles.page} testID="recurring-screen">
       <AppTopBar title={l10n.titleRecurringBookings} />

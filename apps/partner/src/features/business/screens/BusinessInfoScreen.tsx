@@ -9,6 +9,7 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
@@ -18,13 +19,11 @@ import {
 } from '@/features/business/providers/businessInfoNotifier';
 import { BusinessColors } from '@/features/business/widgets/businessColors';
 
-// The shell's floating bar covers the bottom of the page; the list ends above it.
-const SHELL_BAR_CLEARANCE = 96;
-
 /** The business the staff member works for, read-only: who it is, how to reach it, when it opens. */
 export function BusinessInfoScreen() {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const notifier = useProvided(businessInfoProvider);
   const state = useStore(notifier.store);
   const [pulling, setPulling] = useState(false);
@@ -69,7 +68,7 @@ export function BusinessInfoScreen() {
         refreshControl={refreshControl}
         contentContainerStyle={[
           styles.list,
-          { paddingBottom: 16 + insets.bottom + SHELL_BAR_CLEARANCE },
+          { paddingBottom: 16 + insets.bottom + shellClearance },
         ]}
         // Nothing in the page takes the focus, so the page itself does, for the arrow keys to scroll it.
         focusable

@@ -11,6 +11,7 @@ import { calendarPrefsProvider } from '@/core/providers/calendarPrefsProvider';
 import { workingHoursChangesProvider } from '@/core/providers/changeSignal';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { LanguageButton } from '@/core/widgets/LanguageButton';
 import { useMessageBar } from '@/core/widgets/MessageBar';
@@ -41,7 +42,7 @@ import {
 } from '@/features/home/widgets/TimelineOverlays';
 import { TimelineView, type TimelineViewHandle } from '@/features/home/widgets/TimelineView';
 import { TodayFloatingControls } from '@/features/home/widgets/TodayFloatingControls';
-import { TodayLayout } from '@/features/home/widgets/todayLayout';
+import { TodayLayout, todayFloatingLayout } from '@/features/home/widgets/todayLayout';
 import { TodayMoreMenu } from '@/features/home/widgets/TodayMoreMenu';
 import { TodayOverlays, type TodayOverlay } from '@/features/home/widgets/TodayOverlays';
 import { TodayTitleBar } from '@/features/home/widgets/TodayTitleBar';
@@ -140,13 +141,14 @@ export function TodayScreen() {
   const [edges, setEdges] = useState({ atTop: true, atBottom: false });
   const [weekEdges, setWeekEdges] = useState({ atTop: true, atBottom: false });
 
+  const floating = todayFloatingLayout(useShellClearance());
   // What floats over the timeline's foot while placing: the bar and everything below it, as laid out.
   const [areaBottom, setAreaBottom] = useState<number | null>(null);
   const [barTop, setBarTop] = useState<number | null>(null);
   const ghostCoveredBelow =
     areaBottom !== null && barTop !== null
       ? Math.max(0, areaBottom - barTop)
-      : TodayLayout.ghostBarCoverEstimate;
+      : floating.ghostBarCoverEstimate;
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     setAreaBottom(y + height);
@@ -320,7 +322,7 @@ export function TodayScreen() {
             />
             <RangeEdgeButton
               edge="bottom"
-              bottomInset={TodayLayout.showLaterBottom}
+              bottomInset={floating.showLaterBottom}
               visible={week ? weekEdges.atBottom : edges.atBottom}
               onPress={showLater}
             />
@@ -334,7 +336,7 @@ export function TodayScreen() {
           showDate={week}
           onCancel={endPlacing}
           onConfirm={placing.confirmPlacement}
-          bottomInset={TodayLayout.ghostBarBottom}
+          bottomInset={floating.ghostBarBottom}
           onLayout={onBarLayout}
           preview={ghostPreview}
         />
@@ -366,7 +368,7 @@ export function TodayScreen() {
           })
         }
         onZoom={(zoomingIn) => void prefsNotifier.stepZoom(zoomingIn)}
-        bottomOffset={TodayLayout.floatingControlsBottom}
+        bottomOffset={floating.floatingControlsBottom}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useMounted } from '@/core/widgets/useMounted';
 import type { StaffNotification } from '@/features/notifications/models/staffNotification';
@@ -15,8 +16,6 @@ import { _NotificationRow } from '@/features/notifications/widgets/NotificationR
 import { PullToRefreshList } from '@/core/widgets/PullToRefreshList';
 import { useAppLocalizations } from '@/l10n';
 
-/** The height the shell's floating bar takes above the bottom inset, with its margin. */
-const SHELL_BAR_CLEARANCE = 96;
 /** Room for the extended floating button above the bar. */
 const FAB_CLEARANCE = 72;
 
@@ -30,6 +29,7 @@ export function NotificationsScreen() {
   const { notifications, isLoading, error } = useStore(notifier.store);
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const mounted = useMounted();
   // Until the first load has started the list is not known, so it is not yet "empty" either.
   const [started, setStarted] = useState(false);
@@ -57,7 +57,7 @@ export function NotificationsScreen() {
   };
 
   const anyUnread = notifications.some((n) => !n.isOpened);
-  const bottom = insets.bottom + SHELL_BAR_CLEARANCE;
+  const bottom = insets.bottom + shellClearance;
 
   let empty;
   if ((isLoading || !started) && !refreshing) {

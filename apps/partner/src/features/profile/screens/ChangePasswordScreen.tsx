@@ -7,7 +7,7 @@ import { ApiException } from '@/core/network/apiException';
 import { errorMessageOf } from '@/core/network/errorText';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
-import { ShellLayout } from '@/core/theme/shellLayout';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useMessageBar } from '@/core/widgets/MessageBar';
@@ -28,6 +28,7 @@ const NO_ERRORS: FieldErrors = { current: null, next: null, confirmation: null }
 /** Replaces the signed-in staff member's password; the platform checks the current one. */
 export function ChangePasswordScreen() {
   const l10n = useAppLocalizations();
+  const shellClearance = useShellClearance();
   const router = useRouter();
   const bar = useMessageBar();
   const mounted = useMounted();
@@ -83,7 +84,7 @@ export function ChangePasswordScreen() {
       <AppTopBar title={l10n.profileChangePassword} fallbackPath="/profile" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: 20 + shellClearance }]}
           keyboardShouldPersistTaps="handled"
           testID="change-password-scroll"
         >
@@ -174,7 +175,7 @@ function _describe(problem: PasswordProblem, l10n: AppLocalizations): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.palette.background },
-  content: { padding: 20, paddingBottom: 20 + ShellLayout.clearance },
+  content: { padding: 20 },
   errorGap: { marginBottom: 20 },
   gap16: { height: 16 },
   gap32: { height: 32 },

@@ -7,7 +7,7 @@ import { ApiException } from '@/core/network/apiException';
 import { errorMessageOf } from '@/core/network/errorText';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
-import { ShellLayout } from '@/core/theme/shellLayout';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useConfirmDialog } from '@/core/widgets/ConfirmDialog';
@@ -29,6 +29,7 @@ import { useAppLocalizations } from '@/l10n';
  */
 export function DeleteAccountScreen() {
   const l10n = useAppLocalizations();
+  const shellClearance = useShellClearance();
   const bar = useMessageBar();
   const mounted = useMounted();
   const authService = useProvided(authServiceProvider);
@@ -83,7 +84,10 @@ export function DeleteAccountScreen() {
     <View style={styles.page}>
       <AppTopBar title={l10n.profileDeleteAccount} fallbackPath="/profile" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 20 + shellClearance }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <NarrowColumn>
             <View style={styles.warning} testID="delete-warning">
               <View style={styles.warningTitleRow}>
@@ -145,7 +149,7 @@ function _Consequence({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.palette.background },
-  content: { padding: 20, paddingBottom: 20 + ShellLayout.clearance },
+  content: { padding: 20 },
   warning: {
     padding: 16,
     borderRadius: 16,

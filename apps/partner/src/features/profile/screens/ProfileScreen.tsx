@@ -10,7 +10,7 @@ import { useStore } from 'zustand';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { imageFileFromEncoded, type ImageFile } from '@/core/services/imageUploadService';
 import { AppTheme } from '@/core/theme/appTheme';
-import { ShellLayout } from '@/core/theme/shellLayout';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -47,6 +47,7 @@ export function ProfileScreen() {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const bar = useMessageBar();
   const mounted = useMounted();
   const notifier = useProvided(profileProvider);
@@ -393,7 +394,7 @@ export function ProfileScreen() {
       <AppTopBar title={l10n.profileTitle} />
       {body}
       <View
-        style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom + ShellLayout.clearance }]}
+        style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom + shellClearance }]}
         onLayout={(event) => setSaveBarHeight(event.nativeEvent.layout.height)}
       >
         <AppFilledButton

@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 import { errorMessageOf } from '@/core/network/errorText';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { AppTopBar } from '@/core/widgets/AppTopBar';
 import { useMessageBar } from '@/core/widgets/MessageBar';
@@ -18,13 +19,11 @@ import { useAssignSheet } from '@/features/queue/widgets/AssignSheet';
 import { QueueColors } from '@/features/queue/widgets/queueColors';
 import { QueueEntryCard } from '@/features/queue/widgets/QueueEntryCard';
 
-// The shell's floating bar covers the bottom of the page; the list ends above it.
-const SHELL_BAR_CLEARANCE = 96;
-
 /** The customers waiting on one day, to contact, skip, cancel or give a booking. */
 export function WaitingQueueScreen({ day }: { day: Date }) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const messageBar = useMessageBar();
   const mounted = useMounted();
   const queue = useProvided(queueProvider);
@@ -99,7 +98,7 @@ export function WaitingQueueScreen({ day }: { day: Date }) {
             )}
             contentContainerStyle={[
               styles.list,
-              { paddingBottom: 16 + insets.bottom + SHELL_BAR_CLEARANCE },
+              { paddingBottom: 16 + insets.bottom + shellClearance },
             ]}
             refreshControl={
               <RefreshControl

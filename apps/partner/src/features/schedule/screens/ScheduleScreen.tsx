@@ -16,6 +16,7 @@ import { useStore } from 'zustand';
 
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme, poppinsFor } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -40,9 +41,6 @@ import { ScheduleColors } from '@/features/schedule/widgets/scheduleColors';
 import { IconTextButton } from '@/features/schedule/widgets/IconTextButton';
 import { ScheduleDialog } from '@/features/schedule/widgets/ScheduleDialog';
 
-// The shell's tab bar floats over the bottom of every page (12 above the inset, about 70 high); the
-// save bar stands on top of it.
-const SHELL_BAR_CLEARANCE = 92;
 const DATE_PATTERN = 'MMM d, yyyy';
 const NINE: TimeOfDay = { hour: 9, minute: 0 };
 const TEN: TimeOfDay = { hour: 10, minute: 0 };
@@ -81,6 +79,7 @@ function _fmtBlockTime(time: string): string {
 export function ScheduleScreen() {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const notifier = useProvided(scheduleProvider);
   const state = useStore(notifier.store);
 
@@ -127,7 +126,7 @@ export function ScheduleScreen() {
             <_TimeBlockSection />
             <_RecurringBookingsCard />
           </ScrollView>
-          <View style={[styles.saveBar, { paddingBottom: insets.bottom + SHELL_BAR_CLEARANCE }]}>
+          <View style={[styles.saveBar, { paddingBottom: insets.bottom + shellClearance }]}>
             <AppFilledButton
               label={l10n.scheduleSave}
               onPress={() => void notifier.saveSchedules()}

@@ -17,6 +17,7 @@ import { useStore } from 'zustand';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { imageFileFromEncoded } from '@/core/services/imageUploadService';
 import { AppTheme } from '@/core/theme/appTheme';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { AnchoredMenu } from '@/core/widgets/AnchoredMenu';
 import { AppTextField } from '@/core/widgets/AppTextField';
@@ -50,8 +51,6 @@ import {
 } from '@/features/services/utils/serviceForm';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
-/** The floating tab bar of the shell covers the bottom of every page by this much. */
-const SHELL_BAR_CLEARANCE = 92;
 /** Room under the last card for the "Add service" button. */
 const FAB_ROOM = 96;
 /** The photo failure needs longer reading than an ordinary message. */
@@ -82,6 +81,7 @@ export function ServicesScreen() {
   const bar = useMessageBar();
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
+  const shellClearance = useShellClearance();
   const { cropper, cropperHost } = usePhotoCropper();
   const { dialog: confirmDialog, ask } = useConfirmDialog();
   const [form, setForm] = useState<OpenForm | null>(null);
@@ -195,7 +195,7 @@ export function ServicesScreen() {
       <ScrollView
         contentContainerStyle={[
           styles.list,
-          { paddingBottom: FAB_ROOM + SHELL_BAR_CLEARANCE + insets.bottom },
+          { paddingBottom: FAB_ROOM + shellClearance + insets.bottom },
         ]}
         refreshControl={refreshControl}
         testID="services-list"
@@ -223,7 +223,7 @@ export function ServicesScreen() {
         label={l10n.servicesAdd}
         onPress={() => void _openForm(null)}
         color={AppTheme.palette.white}
-        style={[styles.fab, { bottom: SHELL_BAR_CLEARANCE + insets.bottom }]}
+        style={[styles.fab, { bottom: shellClearance + insets.bottom }]}
         testID="services-add"
       />
       <FormSheet

@@ -4,13 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
-import { ShellLayout } from '@/core/theme/shellLayout';
+import { useShellClearance } from '@/core/theme/shellClearance';
 import { useKeepMessageBarAbove } from '@/core/widgets/MessageBar';
 import { useAppLocalizations } from '@/l10n';
 import { DetailColors } from './detailColors';
-
-// The shell's tab bar floats over the bottom of every page, so the action bar stands on top of it.
-export const SHELL_BAR_CLEARANCE = ShellLayout.clearance;
 
 /** Statuses a booking does not move on from: the bar is not shown for them. */
 const _FINAL_STATUSES: ReadonlySet<string> = new Set(['completed', 'cancelled', 'rescheduled']);
@@ -27,7 +24,9 @@ export function ActionBar({ booking, onChangeStatus, onCancel, onDelete }: Props
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState<number | null>(null);
-  const bottom = insets.bottom + SHELL_BAR_CLEARANCE;
+  // The shell's tab bar floats over the bottom of every page, so the action bar stands on top of it.
+  const shellClearance = useShellClearance();
+  const bottom = insets.bottom + shellClearance;
   const shown = !_FINAL_STATUSES.has(booking.status.name);
   // The page's messages float above the buttons, never over them.
   useKeepMessageBarAbove(shown && height !== null ? bottom + height : null);

@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+
+import { ShellLayout } from './shellLayout';
+
+// The tab bar's height as last drawn. It grows with the text size (its labels), so the pages ask for
+// the room it takes now rather than a number fixed for the default text size.
+let _barHeight = 0;
+const _listeners = new Set<() => void>();
+
+function _subscribe(listener: () => void): () => void {
+  _listeners.add(listener);
+  return () => _listeners.delete(listener);
+}
+
+function _barHeightNow(): number {
+  return _barHeight;
+}
+
+/** The shell's tab bar reports its drawn height here. */
+export function reportShellBarHeight(height: number): void {
+  const rounded = Math.ceil(height);
+  if (rounded === _barHeight) return;
+  _barHeight = rounded;
+  for (const listener of _listeners) listener();
+}
+
+/** The room a page keeps free above the bottom inset: never less than at the default text size. */
+export function shellClearanceFor(barHeight: number): number {
+  return Math.max(
+    ShellLayout.clearance,
+    barHeight + ShellLayout.barBottomMargin + ShellLayout.clearanceGap,
+  );
+}
+
+/** The room above the bottom inset that the tab bar takes now, for the page's floating things. */
+export function useShellClearance(): number {
+  return shellClearanceFor(useSyncExternalStore(_subscribe, _barHeightNow, _barHeightNow));
+}
