@@ -96,21 +96,9 @@ async function mainScreens(page: Page, language: Language) {
   await lookAt(page, 'notifications', language, [page.getByTestId('mark-all-read')]);
 }
 
-/**
- * Known faults at double text size, so these two journeys are expected to fail until they are
- * mended (each run still keeps every screen's picture): the tab bar grows taller with its labels while
- * the pages keep a fixed room above it, so buttons at the bottom ("Add service", "Save" of the
- * schedule, "Mark all as read", Today's round buttons) end up under it; the business page's e-mail
- * and web address run past the edge of the window; the week grid's day headers and hour ruler, left
- * in the page behind the Profile and Notifications tabs, are counted as sticking out there.
- */
-const KNOWN_FAULTS =
-  'controls under the taller tab bar; long contact lines on the business page; the week grid';
-
 test('at double text size the main screens keep their texts and controls, in English', async ({
   page,
 }) => {
-  test.fail(true, KNOWN_FAULTS);
   test.setTimeout(180_000);
   await openApp(page, '/login');
   await lookAt(page, 'sign-in', 'en', [
@@ -126,7 +114,6 @@ test('at double text size the main screens keep their texts and controls, in Eng
 test('at double text size the main screens keep their texts and controls, in Arabic', async ({
   page,
 }) => {
-  test.fail(true, KNOWN_FAULTS);
   test.setTimeout(180_000);
   await signInInArabic(page);
   await mainScreens(page, 'ar');

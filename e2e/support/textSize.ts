@@ -51,6 +51,9 @@ export function textsOffScreen(page: Page): Promise<string[]> {
       if (text === '' || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(text)) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // A page kept behind another tab, or anything else laid out but not shown, is not read.
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (element.closest('[aria-hidden="true"], [inert]')) continue;
       const out = Math.max(-box.left, box.right - width);
       if (out > 1 && !scrollsSideways(element)) found.push(`${text} (${Math.round(out)} px)`);
     }

@@ -1,7 +1,15 @@
 import type { BusinessDto, BusinessHoursDto } from '@kiv/shared';
 import { Image } from 'expo-image';
 import { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 // The toolkit's text takes the page's direction; the business's own texts keep theirs.
 import { ActivityIndicator, Button, Divider, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -242,7 +250,7 @@ const _ContactRow = function ContactRow({ icon, text }: { icon: string; text: st
   return (
     <View style={styles.contactRow}>
       <Icon source={icon} size={18} color={BusinessColors.grey} />
-      <Text style={styles.bodyText}>{text}</Text>
+      <Text style={[styles.bodyText, styles.contactText]}>{text}</Text>
     </View>
   );
 };
@@ -320,6 +328,12 @@ const styles = StyleSheet.create({
   },
   cityLine: { fontFamily: AppTheme.poppins.regular, fontSize: 13, color: BusinessColors.cityLine },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A long address wraps inside the card instead of running past the screen's edge; on the web an
+  // address has no spaces to wrap at, so it may break anywhere.
+  contactText: {
+    flexShrink: 1,
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : {}),
+  },
   hoursRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // A fixed column, so every day's hours start at the same place.
   dayName: {
