@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { keepScreenshot, openApp } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
-import { dayKey, daysFromToday, dayTimelineY, openTuesdaysRegular } from './support/diary';
+import { dayKey, daysFromToday, dayTimelineTapY, openTuesdaysRegular } from './support/diary';
 import { signIn, signInInArabic } from './support/session';
 import { DEMO, standIn } from './support/standIn';
 
@@ -56,7 +56,7 @@ async function todayAndItsSheets(page: Page, language: Language) {
   await page.getByTestId(`date-strip-day-${dayKey(empty)}`).click();
   await expect(page.getByTestId('today-date')).toContainText(`${empty.getDate()} `);
   const addAtTen = async () => {
-    await page.mouse.click(330, await dayTimelineY(page, 10, 30));
+    await page.mouse.click(330, await dayTimelineTapY(page, 10, 30));
     await expect(page.getByTestId('add-slot-title')).toBeVisible();
   };
   await addAtTen();

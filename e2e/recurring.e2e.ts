@@ -175,7 +175,10 @@ test('a weekly series on next Tuesday at 10:00 books the Tuesdays, is edited, sw
   const pill = page.getByTestId(`booking-pill-${booking.id}`);
   await expect(pill).toBeVisible();
   await expect(pill.getByTestId('booking-pill-recurring')).toBeVisible();
-  await expect(pill).toHaveAttribute('aria-label', /Dana Cohen.*Confirmed, recurring booking/);
+  await expect(pill).toHaveAttribute(
+    'aria-label',
+    /^Dana Cohen, .*, Confirmed, walk-in, recurring booking$/,
+  );
   await pill.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'recurring-today-en');
 
@@ -231,7 +234,10 @@ test('a weekly series on next Tuesday at 10:00 books the Tuesdays, is edited, sw
   await expect(page.getByTestId('today-date')).toContainText(`${tuesday.getDate()} `);
   const after = (await standInBookings(page, tuesday)).find((b) => b.id === booking.id);
   expect(after?.status).toBe('Cancelled');
-  await expect(pill).toHaveAttribute('aria-label', /Dana Cohen.*Cancelled, recurring booking/);
+  await expect(pill).toHaveAttribute(
+    'aria-label',
+    /^Dana Cohen, .*, Cancelled, walk-in, recurring booking$/,
+  );
   await pill.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'recurring-today-after-delete-en');
 });
