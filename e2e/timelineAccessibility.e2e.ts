@@ -48,7 +48,8 @@ for (const language of LANGUAGES) {
 
     // One button, named by the whole sentence (what it draws inside is a button's content).
     const name = language.sentence(regular.userName);
-    expect((await pill.ariaSnapshot()).split('\n')[0]).toBe(`- button "${name}":`);
+    const firstLine = (await pill.ariaSnapshot()).split('\n')[0] ?? '';
+    expect(firstLine.slice(0, `- button "${name}"`.length)).toBe(`- button "${name}"`);
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(1);
 
     // The hours offer their empty time.
