@@ -1,22 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Portal } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ContainerScope, useContainer } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
-import { MessageBarHost } from '@/core/widgets/MessageBar';
-import { useBackPress } from '@/core/widgets/useBackPress';
-import { useDialogFocus } from '@/core/widgets/useDialogFocus';
-import { AppLocalizationsContext, useAppLocalizations } from '@/l10n';
+import { SheetLayer } from '@/core/widgets/SheetLayer';
 
 /** The share of the window a sheet dragged by `dy` pixels takes, held between its limits. */
 export function draggedFraction(
@@ -58,8 +45,6 @@ export function DraggableSheet({
   title,
   testID,
 }: Props) {
-  const container = useContainer();
-  const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [fraction, setFraction] = useState(initial);
@@ -74,89 +59,49 @@ export function DraggableSheet({
   // Where a drag began: the finger's height on the page and the sheet's share at that moment.
   const dragStart = useRef({ pageY: 0, fraction: initial });
 
-  useBackPress(visible, onDismiss);
-  const layer = useDialogFocus(visible, onDismiss);
-
-  if (!visible) return null;
   return (
-    <Portal>
-      <ContainerScope container={container}>
-        <AppLocalizationsContext.Provider value={l10n}>
-          <View
-            ref={layer}
-            style={StyleSheet.absoluteFill}
-            role="dialog"
-            aria-modal
-            aria-label={title}
-            testID={testID}
-          >
-            <MessageBarHost>
-              <KeyboardAvoidingView
-                style={styles.fill}
-                behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-              >
-                <Pressable
-                  style={styles.backdrop}
-                  onPress={onDismiss}
-                  accessibilityRole="button"
-                  accessibilityLabel={l10n.sheetClose}
-                  testID="sheet-backdrop"
-                />
-                <View
-                  style={[
-                    styles.panel,
-                    { height: window.height * fraction, paddingBottom: 16 + insets.bottom },
-                  ]}
-                  testID="draggable-sheet-panel"
-                >
-                  <View
-                    style={styles.handleArea}
-                    onStartShouldSetResponder={() => true}
-                    onMoveShouldSetResponder={() => true}
-                    onResponderGrant={(event) => {
-                      dragStart.current = { pageY: event.nativeEvent.pageY, fraction };
-                    }}
-                    onResponderMove={(event) =>
-                      setFraction(
-                        draggedFraction(
-                          dragStart.current.fraction,
-                          event.nativeEvent.pageY - dragStart.current.pageY,
-                          window.height,
-                          { min, max },
-                        ),
-                      )
-                    }
-                    testID="sheet-handle"
-                  >
-                    <View style={styles.handle} />
-                  </View>
-                  <ScrollView
-                    keyboardShouldPersistTaps="handled"
-                    bounces={false}
-                    contentContainerStyle={styles.content}
-                  >
-                    {children}
-                  </ScrollView>
-                </View>
-              </KeyboardAvoidingView>
-            </MessageBarHost>
-          </View>
-        </AppLocalizationsContext.Provider>
-      </ContainerScope>
-    </Portal>
+    <SheetLayer visible={visible} onDismiss={onDismiss} title={title} testID={testID}>
+      <View
+        style={[
+          styles.panel,
+          { height: window.height * fraction, paddingBottom: 16 + insets.bottom },
+        ]}
+        testID="draggable-sheet-panel"
+      >
+        <View
+          style={styles.handleArea}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderGrant={(event) => {
+            dragStart.current = { pageY: event.nativeEvent.pageY, fraction };
+          }}
+          onResponderMove={(event) =>
+            setFraction(
+              draggedFraction(
+                dragStart.current.fraction,
+                event.nativeEvent.pageY - dragStart.current.pageY,
+                window.height,
+                { min, max },
+              ),
+            )
+          }
+          testID="sheet-handle"
+        >
+          <View style={styles.handle} />
+        </View>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          contentContainerStyle={styles.content}
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </SheetLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   panel: {
     backgroundColor: AppTheme.palette.white,
     borderTopStartRadius: AppTheme.components.sheet.topRadius,
