@@ -4,12 +4,20 @@
 /* eslint-disable no-var */
 (function benchProbe() {
   var arrivals = [];
+  var query = new URLSearchParams(location.search);
+  // Asked by the bench's profile: a CPU profile of the answer-to-picture window only.
+  var profiling = query.get('probe') === 'day' && query.get('profile') === '1';
+  var profileStarted = false;
   var open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url) {
     var address = String(url);
     // Registered before the page's own handlers: the moment the answer is in, before anyone reads it.
     this.addEventListener('load', function () {
       arrivals.push({ url: address, t: performance.now() });
+      if (profiling && !profileStarted && address.indexOf('my-staff-bookings?date=') >= 0) {
+        profileStarted = true;
+        console.profile('day-mount');
+      }
     });
     return open.apply(this, arguments);
   };
@@ -79,9 +87,14 @@
   var config = window.__BENCH_PROBE__ || {};
   var armed = {};
   // Armed at once where asked, so a page load is timed from its very start.
-  if (new URLSearchParams(location.search).get('probe') === 'day' && config.dayNames) {
+  if (query.get('probe') === 'day' && config.dayNames) {
     armed.first = whenNames(config.dayNames, true);
     armed.all = whenNames(config.dayNames, false);
+    if (profiling) {
+      armed.all.then(function () {
+        console.profileEnd('day-mount');
+      });
+    }
   }
 
   window.__probe = {

@@ -4,7 +4,8 @@
 //   npm run bench      (from the repository root)
 //
 // Settings: BENCH_ROUNDS (5), BENCH_SWITCHES (100), BENCH_SKIP_BUILD=1 to reuse the last builds,
-// CHROMIUM_PATH for another browser.
+// CHROMIUM_PATH for another browser; while working on one figure, BENCH_LIBRARIES (keys, e.g. "app")
+// and BENCH_ONLY (any of mount, idle, pinch, drag, fling, heap, profile) narrow the run.
 //
 // What it does, in order:
 // 1. Exports the app for the web as `npm run build:web` does (with source maps, into .out/app) and one
@@ -47,6 +48,11 @@ const LIBRARIES = [
   { key: 'bigCalendar', label: 'react-big-calendar', abilities: ['drag'] },
 ];
 const PEERS = LIBRARIES.filter((l) => l.key !== 'app');
+const CHOSEN = process.env.BENCH_LIBRARIES?.split(',');
+const MEASURED = LIBRARIES.filter((l) => !CHOSEN || CHOSEN.includes(l.key));
+const ONLY = process.env.BENCH_ONLY?.split(',');
+/** Whether this run takes the named measurement (all of them unless BENCH_ONLY narrows it). */
+const takes = (name) => !ONLY || ONLY.includes(name);
 
 const log = (...args) => console.error('[bench]', ...args);
 const median = (values) => {
@@ -89,7 +95,7 @@ function build() {
     cwd: join(root, 'apps/partner'),
     env: { ...process.env, ...APP_EXPORT_SETTINGS },
   });
-  for (const peer of PEERS) {
+  for (const peer of PEERS.filter((p) => MEASURED.includes(p))) {
     log('exporting the page of', peer.label);
     run('npx', [...expo, '--output-dir', join(OUT, 'pages', peer.key)], {
       cwd: here,
@@ -620,6 +626,7 @@ function peerDriver(base, diary, library) {
 async function measureRound(library, driver, context) {
   const out = {};
   const attempt = async (name, work) => {
+    if (!takes(name)) return;
     try {
       await work();
     } catch (error) {
@@ -784,7 +791,7 @@ function topSelfTime(profile, consumer, bundleUrlPart, count = 15) {
     .map(([fn, ms]) => ({ function: fn, selfMs: Math.round(ms * 10) / 10, share: ms / total }));
 }
 
-async function profileApp(base, driver, context, diary, consumer) {
+async function profileApp(base, context, consumer) {
   const bundleName = bundleOf('app').path.split('/').pop();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -792,10 +799,14 @@ async function profileApp(base, driver, context, diary, consumer) {
   try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-    await page.goto(`${base}/?probe=day`);
+    // The probe starts and ends this one itself (console.profile), from the moment the day's answer
+    // is in to the frame that shows every name: the window the mount figure times, nothing before.
+    const windowed = new Promise((resolve) =>
+      cdp.on('Profiler.consoleProfileFinished', (event) => resolve(event.profile)),
+    );
+    await page.goto(`${base}/?probe=day&profile=1`);
     await page.evaluate(() => window.__probe.armed.all);
-    const mount = (await cdp.send('Profiler.stop')).profile;
+    const mount = await windowed;
     await settle(page, 1000);
     await cdp.send('Profiler.start');
     await sleep(2000);
@@ -803,13 +814,11 @@ async function profileApp(base, driver, context, diary, consumer) {
     mkdirSync(join(OUT, 'profiles'), { recursive: true });
     writeFileSync(join(OUT, 'profiles/app-day-mount.cpuprofile'), JSON.stringify(mount));
     writeFileSync(join(OUT, 'profiles/app-idle-day.cpuprofile'), JSON.stringify(idle));
-    profiles.dayMount = topSelfTime(mount, consumer, bundleName);
+    profiles.dayMount = topSelfTime(mount, consumer, bundleName, 25);
     profiles.idleDay = topSelfTime(idle, consumer, bundleName);
   } finally {
     await page.close();
   }
-  void diary;
-  void driver;
   return profiles;
 }
 
@@ -928,13 +937,15 @@ async function main() {
   });
   try {
     await seedStandIn(standIn.url, diary);
-    for (const peer of PEERS) pages[peer.key] = await servePage(dirOf(peer.key));
+    for (const peer of PEERS.filter((p) => MEASURED.includes(p))) {
+      pages[peer.key] = await servePage(dirOf(peer.key));
+    }
     const probe = readFileSync(join(here, 'probe.js'), 'utf8');
     const setup = `window.__BENCH_DATA__ = ${JSON.stringify(diary)};
 window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.name))} };`;
     const contexts = {};
     const drivers = {};
-    for (const library of LIBRARIES) {
+    for (const library of MEASURED) {
       const context = await browser.newContext({
         ...devices['Pixel 7'],
         viewport: { width: 390, height: 844 },
@@ -961,7 +972,7 @@ window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.nam
 
     const rounds = Object.fromEntries(LIBRARIES.map((l) => [l.key, []]));
     for (let round = 0; round < ROUNDS; round++) {
-      const order = LIBRARIES.map((_, i) => LIBRARIES[(i + round) % LIBRARIES.length]);
+      const order = MEASURED.map((_, i) => MEASURED[(i + round) % MEASURED.length]);
       for (const library of order) {
         log(`round ${round + 1}/${ROUNDS}: ${library.label}`);
         rounds[library.key].push(
@@ -971,7 +982,7 @@ window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.nam
     }
 
     const heap = {};
-    for (const library of LIBRARIES) {
+    for (const library of takes('heap') ? MEASURED : []) {
       log(`${SWITCHES} week switches: ${library.label}`);
       try {
         heap[library.key] = await measureHeap(library, drivers[library.key], contexts[library.key]);
@@ -983,27 +994,35 @@ window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.nam
 
     const figures = {};
     for (const library of LIBRARIES) {
+      if (!MEASURED.includes(library)) {
+        figures[library.key] = {};
+        continue;
+      }
       const own = rounds[library.key];
       const keys = new Set(own.flatMap((r) => Object.keys(r)));
       figures[library.key] = {};
       for (const key of keys) {
         if (!key.endsWith('Error')) figures[library.key][key] = median(own.map((r) => r[key]));
       }
-      figures[library.key].weekSwitch = heap[library.key].weekSwitch ?? null;
-      figures[library.key].heapGrowthMb = heap[library.key].heapGrowthMb ?? null;
+      figures[library.key].weekSwitch = heap[library.key]?.weekSwitch ?? null;
+      figures[library.key].heapGrowthMb = heap[library.key]?.heapGrowthMb ?? null;
       const bundle = bundleOf(library.key);
       figures[library.key].bundleRaw = bundle.raw / 1024;
       figures[library.key].bundleGzip = bundle.gzip / 1024;
     }
 
-    log('profiling the app');
-    const consumer = await sourceMapOf(bundleOf('app').path);
-    const profiles = await profileApp(standIn.url, drivers.app, contexts.app, diary, consumer);
+    const profiles = { dayMount: [], idleDay: [] };
+    if (takes('profile') && drivers.app) {
+      log('profiling the app');
+      const consumer = await sourceMapOf(bundleOf('app').path);
+      Object.assign(profiles, await profileApp(standIn.url, contexts.app, consumer));
+    }
     const pieces = await bundlePieces('app');
 
     const { rows, text } = table(figures);
     const date = new Date().toISOString().slice(0, 10);
-    const path = resultPath(date);
+    // A narrowed run is for working on one figure: it is kept apart from the runs of record.
+    const path = ONLY || CHOSEN ? join(OUT, 'last-narrow.json') : resultPath(date);
     const chromiumVersion = browser.version();
     writeFileSync(
       path,
@@ -1034,7 +1053,7 @@ window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.nam
       `\nTimeline bench, ${date}: medians of ${ROUNDS} rounds, Chromium ${chromiumVersion} at 390 × 844\n`,
     );
     console.log(text);
-    console.log('\nThe app, day mount — top self time:');
+    console.log('\nThe app, day mount from the answer to the drawn names — top self time:');
     for (const f of profiles.dayMount) {
       console.log(
         `  ${f.selfMs.toFixed(1).padStart(7)} ms  ${(f.share * 100).toFixed(1).padStart(5)} %  ${f.function}`,
