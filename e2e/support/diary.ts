@@ -102,6 +102,8 @@ export async function openDay(page: Page, day: Date): Promise<void> {
  */
 export async function scrollTimelineToTop(page: Page): Promise<void> {
   const area = page.getByTestId('timeline-scroll');
+  // The timeline is built under the first load's indicator: the wheel must wait until it is shown.
+  await expect(area).toBeVisible();
   const box = await area.boundingBox();
   if (!box) throw new Error('the timeline is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -12,6 +12,7 @@ import { workingHoursChangesProvider } from '@/core/providers/changeSignal';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
 import { useShellClearance } from '@/core/theme/shellClearance';
+import { CoveredView } from '@/core/widgets/CoveredView';
 import { formatLocalized } from '@/core/utils/localeDates';
 import { LanguageButton } from '@/core/widgets/LanguageButton';
 import { useMessageBar } from '@/core/widgets/MessageBar';
@@ -194,6 +195,7 @@ export function TodayScreen() {
     ? bookingsState.isWeekLoading && bookingsState.weekBookings.length === 0
     : bookingsState.isLoading && dayBookings.length === 0;
   const dayEmpty = dayBookings.length === 0;
+  const waitingFirstLoad = today.firstLoad && bookingsState.isLoading;
   const dayFailed =
     bookingsState.dayLoadError !== null && !bookingsNotifier.isDayLoaded(selectedDate);
   // The week draws no blocks, so only its hours can be missing there.
@@ -221,12 +223,10 @@ export function TodayScreen() {
           </>
         }
       />
-      {today.firstLoad && bookingsState.isLoading ? (
-        <View style={styles.firstLoad}>
-          <ActivityIndicator color={AppTheme.palette.primary} size="large" />
-        </View>
-      ) : (
-        <>
+      {/* Measured here, in the page's coordinates as the bar is: the timeline area ends where it does. */}
+      <View style={styles.body} onLayout={onAreaLayout}>
+        {/* Built under the first load's indicator, so that the day's answer only adds its pills. */}
+        <CoveredView covered={waitingFirstLoad} style={styles.body}>
           <DateStrip
             selectedDate={selectedDate}
             onDateSelected={onDateSelected}
@@ -254,7 +254,7 @@ export function TodayScreen() {
               onSelectToday={selectToday}
             />
           ) : null}
-          <View style={styles.timelineArea} onLayout={onAreaLayout}>
+          <View style={styles.timelineArea}>
             {week ? (
               <WeekTimelineView
                 bookings={bookingsState.weekBookings}
@@ -327,8 +327,13 @@ export function TodayScreen() {
               onPress={showLater}
             />
           </View>
-        </>
-      )}
+        </CoveredView>
+        {waitingFirstLoad ? (
+          <View style={styles.firstLoad} testID="today-first-load">
+            <ActivityIndicator color={AppTheme.palette.primary} size="large" />
+          </View>
+        ) : null}
+      </View>
       {placing.placing ? (
         <GhostConfirmBar
           ghostStart={placing.placing.start}
@@ -376,6 +381,12 @@ export function TodayScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.palette.background },
-  firstLoad: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  firstLoad: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.palette.background,
+  },
   timelineArea: { flex: 1 },
 });

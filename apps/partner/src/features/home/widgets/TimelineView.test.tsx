@@ -23,7 +23,10 @@ const VIEWPORT = 600;
 
 type Props = ComponentProps<typeof TimelineView>;
 
-async function setUp(overrides: Partial<Props> = {}, options: { rtl?: boolean } = {}) {
+async function setUp(
+  overrides: Partial<Props> = {},
+  options: { rtl?: boolean; measured?: boolean } = {},
+) {
   const controller = new TimelineScrollController();
   const handle = createRef<TimelineViewHandle>();
   const calls = {
@@ -61,10 +64,12 @@ async function setUp(overrides: Partial<Props> = {}, options: { rtl?: boolean } 
       nativeEvent: { layout: { x: 0, y: 0, width, height } },
     });
   // The first frame: the viewport and the content are measured.
-  act(() => {
-    layout('timeline-scroll', WIDTH, VIEWPORT);
-    layout('timeline-content', WIDTH, VIEWPORT);
-  });
+  if (options.measured !== false) {
+    act(() => {
+      layout('timeline-scroll', WIDTH, VIEWPORT);
+      layout('timeline-content', WIDTH, VIEWPORT);
+    });
+  }
   // Icon fonts load right after the icons first render.
   await act(async () => {});
   const rerender = async (changes: Partial<Props>) => {
@@ -82,6 +87,25 @@ async function setUp(overrides: Partial<Props> = {}, options: { rtl?: boolean } 
 
 function frameOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+/**
+ * Where a booking's pill is drawn across a view `WIDTH` wide: its column is given as shares of the
+ * bookings' lane, and the gap after it is the column's end padding.
+ */
+function drawnColumnOf(id: number): { start: number; width: number; left: unknown } {
+  const lane = frameOf('timeline-booking-lane');
+  const column = frameOf(`booking-slot-${id}`);
+  const laneWidth = WIDTH - (lane.start as number) - (lane.end as number);
+  const share = (value: unknown) => {
+    expect(value).toMatch(/%$/);
+    return parseFloat(value as string) / 100;
+  };
+  return {
+    start: (lane.start as number) + share(column.start) * laneWidth,
+    width: share(column.width) * laneWidth - (column.paddingEnd as number),
+    left: column.left ?? lane.left,
+  };
 }
 
 /** Where an item on the axis is drawn now, after the animation frame that applies shared values. */
@@ -151,10 +175,21 @@ describe('booking placement', () => {
       expect(style.top).toBeCloseTo(frame.top);
       expect(style.height).toBeCloseTo(frame.height);
       // Measured from the start edge, which is the right-hand one in right-to-left layout.
-      expect(style.start).toBeCloseTo(frame.start);
-      expect(style.width).toBeCloseTo(frame.width);
-      expect(style.left).toBeUndefined();
+      const column = drawnColumnOf(id);
+      expect(column.start).toBeCloseTo(frame.start);
+      expect(column.width).toBeCloseTo(frame.width);
+      expect(column.left).toBeUndefined();
     }
+  });
+
+  it('draws the pills in its first render, before the view has been measured', async () => {
+    const bookings = [
+      dayBooking(DAY, { id: 1, start: '09:00', end: '10:00' }),
+      dayBooking(DAY, { id: 2, start: '09:30', end: '11:00' }),
+    ];
+    await setUp({ bookings }, { measured: false });
+    expect(screen.getByTestId('booking-pill-1')).toBeTruthy();
+    expect(drawnColumnOf(2).start).toBeCloseTo(56 + (WIDTH - 64) / 2);
   });
 
   it.each`
@@ -242,7 +277,7 @@ describe('booking placement', () => {
     const { bookings, blocks } = busyDay(DAY);
     await setUp({ bookings, blocks, startHour: 7 });
     expect(bookings).toHaveLength(40);
-    const widths = bookings.map((b) => frameOf(`booking-slot-${b.id}`).width as number);
+    const widths = bookings.map((b) => drawnColumnOf(b.id).width);
     const available = WIDTH - 64;
     expect(new Set(widths.map((w) => Math.round(available / (w + 4))))).toEqual(new Set([1, 2, 3]));
     expect(new Set(bookings.map((b) => b.status))).toEqual(new Set(BookingStatus.values));

@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   type Ref,
 } from 'react';
 import {
@@ -28,16 +27,23 @@ import type { BookingAction } from './actions/bookingActionRows';
 import { GhostBlock } from './timeline/GhostBlock';
 import { usePulse } from './timeline/PillGlow';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';
-import { BlockView, HourRow, NowLine, PositionedBooking } from './timeline/TimelineItems';
+import {
+  BlockView,
+  BookingLane,
+  HourRow,
+  NowLine,
+  PositionedBooking,
+} from './timeline/TimelineItems';
 import {
   blockSpan,
   bookingFlags,
-  bookingFrame,
+  bookingColumnShare,
   bookingSlots,
   contentHeightFor,
   hourMarks,
   isNowLineShown,
   minutesFromStartHour,
+  minutesToPixels,
 } from './timeline/timelineLayout';
 import { TimelineScrollController } from './timeline/timelineScrollController';
 import { TimelineViewState } from './timeline/timelineViewState';
@@ -83,7 +89,6 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
   const ghost = props.ghost ?? null;
   const l10n = useAppLocalizations();
   const isRtl = l10n.textDirection === 'rtl';
-  const [width, setWidth] = useState(0);
   const axis = useTimelineAxis({
     hourHeight,
     hourSpan: endHour - startHour,
@@ -106,7 +111,6 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
         hourHeight,
         effectiveHeight,
         contentHeight,
-        width,
         isRtl,
         onBookingTap: props.onBookingTap,
         onBookingLongPress: props.onBookingLongPress,
@@ -131,9 +135,10 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
 
   useImperativeHandle(ref, () => ({ jumpToNow: (animated) => view.jumpToNow(animated) }), [view]);
 
-  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
-  }, []);
+  const onContentLayout = useCallback(
+    (event: LayoutChangeEvent) => view.widthChanged(event.nativeEvent.layout.width),
+    [view],
+  );
   const onUserScroll = useCallback(() => view.userScrolledNow(), [view]);
   useWebTouchScrolling(scrollRef, onUserScroll);
 
@@ -225,28 +230,28 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                 testID={`timeline-block-${index}`}
               />
             ))}
-            {width > 0
-              ? flagged.map(({ slot, past, current, next }) => {
-                  const frame = bookingFrame(slot, width, effectiveHeight);
-                  return (
-                    <PositionedBooking
-                      key={slot.booking.id}
-                      slot={slot}
-                      past={past}
-                      current={current}
-                      next={next}
-                      scale={scale}
-                      start={frame.start}
-                      width={frame.width}
-                      height={frame.height}
-                      pulse={pulse}
-                      onTap={tapBooking}
-                      onLongPress={longPressBooking}
-                      onAction={chooseAction}
-                    />
-                  );
-                })
-              : null}
+            <BookingLane>
+              {flagged.map(({ slot, past, current, next }) => {
+                const share = bookingColumnShare(slot);
+                return (
+                  <PositionedBooking
+                    key={slot.booking.id}
+                    slot={slot}
+                    past={past}
+                    current={current}
+                    next={next}
+                    scale={scale}
+                    start={share.start}
+                    width={share.width}
+                    height={minutesToPixels(slot.lengthMinutes, effectiveHeight)}
+                    pulse={pulse}
+                    onTap={tapBooking}
+                    onLongPress={longPressBooking}
+                    onAction={chooseAction}
+                  />
+                );
+              })}
+            </BookingLane>
             {ghost ? (
               <GhostBlock
                 ghost={ghost}

@@ -1,6 +1,6 @@
 // What the day timeline draws on its axis, each placed in minutes and following the pinch.
 import type { BookingDto } from '@kiv/shared';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
@@ -92,7 +92,7 @@ interface PositionedBookingProps {
   current: boolean;
   next: boolean;
   scale: AxisScale;
-  /** Offset from the start edge and width, from the columns. */
+  /** The column's offset from the lane's start edge and its width, as shares of the lane. */
   start: number;
   width: number;
   /** The drawn height at the committed hour height, which decides the pill's form. */
@@ -101,6 +101,10 @@ interface PositionedBookingProps {
   onTap: (booking: BookingDto) => void;
   onLongPress: (booking: BookingDto) => void;
   onAction?: (booking: BookingDto, action: BookingAction) => void;
+}
+
+function _percent(share: number): `${number}%` {
+  return `${share * 100}%`;
 }
 
 function _isCompact(height: number): boolean {
@@ -134,13 +138,24 @@ function _samePlace(before: PositionedBookingProps, after: PositionedBookingProp
   );
 }
 
+/** The band the bookings share, between the hour labels and the end margin; taps fall through it. */
+export function BookingLane({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.lane} pointerEvents="box-none" testID="timeline-booking-lane">
+      {children}
+    </View>
+  );
+}
+
 /** A booking's pill at its time and column; memoised so a pinch or a clock tick redraws few pills. */
 export const PositionedBooking = memo(function PositionedBooking(props: PositionedBookingProps) {
   const { slot, scale, start, width, height } = props;
   const frame = useAxisStyle(scale, slot.topMinutes, slot.lengthMinutes);
   return (
     <Animated.View
-      style={[styles.booking, { start, width }, frame]}
+      style={[styles.booking, { start: _percent(start), width: _percent(width) }, frame]}
+      // The gap after the pill lets taps through to the empty time below.
+      pointerEvents="box-none"
       testID={`booking-slot-${slot.booking.id}`}
     >
       <BookingPill
@@ -216,7 +231,14 @@ const styles = StyleSheet.create({
     fontFamily: AppTheme.poppins.semiBold,
     fontWeight: '600',
   },
-  booking: { position: 'absolute' },
+  lane: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: TimelineMetrics.gutterWidth,
+    end: TimelineMetrics.endMargin,
+  },
+  booking: { position: 'absolute', paddingEnd: TimelineMetrics.pillGap },
   nowRow: { position: 'absolute', start: 0, end: 0, height: 2 },
   nowLabelBox: {
     position: 'absolute',

@@ -182,12 +182,25 @@ export function bookingFrame(
   hourHeight: number,
 ): BookingFrame {
   const available = viewWidth - TimelineMetrics.sideInsets;
+  const share = bookingColumnShare(slot);
   return {
     top: minutesToPixels(slot.topMinutes, hourHeight),
     height: minutesToPixels(slot.lengthMinutes, hourHeight),
-    start: TimelineMetrics.gutterWidth + (slot.col / slot.totalCols) * available,
-    width: available / slot.totalCols - TimelineMetrics.pillGap,
+    start: TimelineMetrics.gutterWidth + share.start * available,
+    width: share.width * available - TimelineMetrics.pillGap,
   };
+}
+
+/**
+ * A booking's column as shares of the lane between the gutter and the end margin, with the gap kept
+ * at its end. As shares they need no measured width, so the day's pills are drawn in the same pass as
+ * the rest of the timeline instead of one layout later.
+ */
+export function bookingColumnShare(slot: BookingSlot): {
+  readonly start: number;
+  readonly width: number;
+} {
+  return { start: slot.col / slot.totalCols, width: 1 / slot.totalCols };
 }
 
 export function isCompactPill(height: number): boolean {

@@ -22,7 +22,6 @@ export interface TimelineInputs {
   /** The height drawn: a pinch's until the owner passes its next height, else the owner's. */
   readonly effectiveHeight: number;
   readonly contentHeight: number;
-  readonly width: number;
   readonly isRtl: boolean;
   readonly onBookingTap: (booking: BookingDto) => void;
   readonly onBookingLongPress: (booking: BookingDto) => void;
@@ -51,6 +50,8 @@ export class TimelineViewState {
   private _inputs: TimelineInputs | null = null;
   private _controller: TimelineScrollController | null = null;
   private _viewportHeight = 0;
+  // Measured apart from the renders: only a tap's place needs it, and a layout must not redraw the day.
+  private _width = 0;
   private _initialJumpDone = false;
   private _userScrolled = false;
   private _pinchRunning = false;
@@ -154,13 +155,18 @@ export class TimelineViewState {
     this._controller?.userInteracted();
   }
 
+  /** The content's laid-out width. */
+  widthChanged(width: number): void {
+    this._width = width;
+  }
+
   emptyTapped(x: number, y: number): void {
     const inputs = this._inputs;
     if (!inputs || this._cooldown.active) return;
     const dateTime = tapDateTime(
       {
         date: inputs.date,
-        viewWidth: inputs.width,
+        viewWidth: this._width,
         isRtl: inputs.isRtl,
         startHour: inputs.startHour,
         endHour: inputs.endHour,
