@@ -58,6 +58,31 @@ test('the seeded day is laid out by its times and columns', async ({ page }) => 
   await keepScreenshot(page, 'today-en');
 });
 
+test("while the day's first load runs, only its indicator shows, and nothing under it is reachable", async ({
+  page,
+  request,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await standIn.faults(request, { latencyMs: 5000 });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('today-first-load')).toBeVisible();
+  // The day is built under it already, but neither drawn nor offered to a reader or the keyboard.
+  await expect(page.getByTestId('hour-label-12')).toBeAttached();
+  await expect(page.getByTestId('hour-label-12')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Add at 12:00' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Day', exact: true })).toHaveCount(0);
+
+  await standIn.faults(request, { latencyMs: 0 });
+  await expect(page.getByTestId('today-first-load')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Add at 12:00' })).toBeAttached();
+  const bookings = await standInBookings(page, daysFromToday(0));
+  await expect(
+    page.getByTestId(`booking-pill-${defined(bookings[0], 'a booking').id}`),
+  ).toBeVisible();
+});
+
 test('the zoom buttons step the hour height and the choice survives a reload', async ({ page }) => {
   await openApp(page, '/login');
   await signIn(page);

@@ -146,13 +146,15 @@ export function TodayScreen() {
   // What floats over the timeline's foot while placing: the bar and everything below it, as laid out.
   const [areaBottom, setAreaBottom] = useState<number | null>(null);
   const [barTop, setBarTop] = useState<number | null>(null);
+  const [areaWidth, setAreaWidth] = useState(0);
   const ghostCoveredBelow =
     areaBottom !== null && barTop !== null
       ? Math.max(0, areaBottom - barTop)
       : floating.ghostBarCoverEstimate;
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
+    const { y, width, height } = event.nativeEvent.layout;
     setAreaBottom(y + height);
+    setAreaWidth(width);
   }, []);
   const onBarLayout = useCallback(
     (event: LayoutChangeEvent) => setBarTop(event.nativeEvent.layout.y),
@@ -263,6 +265,7 @@ export function TodayScreen() {
                 endHour={range.endHour}
                 hourHeight={prefs.hourHeight}
                 extraHeight={TodayLayout.weekExtraHeight}
+                knownWidth={areaWidth}
                 ghost={placing.ghost}
                 ghostCoveredBelow={ghostCoveredBelow}
                 ghostPreview={ghostPreview}

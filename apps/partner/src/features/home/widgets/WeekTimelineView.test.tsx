@@ -26,7 +26,7 @@ type Props = ComponentProps<typeof WeekTimelineView>;
 
 async function setUp(
   overrides: Partial<Props> = {},
-  options: { rtl?: boolean; width?: number } = {},
+  options: { rtl?: boolean; width?: number; measured?: boolean } = {},
 ) {
   const controller = new TimelineScrollController();
   const calls = {
@@ -63,10 +63,12 @@ async function setUp(
     fireEvent(screen.getByTestId(testID), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height } },
     });
-  act(() => {
-    layout('week-timeline-view', options.width ?? WIDE, VIEWPORT + 44);
-    layout('week-scroll', options.width ?? WIDE, VIEWPORT);
-  });
+  if (options.measured !== false) {
+    act(() => {
+      layout('week-timeline-view', options.width ?? WIDE, VIEWPORT + 44);
+      layout('week-scroll', options.width ?? WIDE, VIEWPORT);
+    });
+  }
   await act(async () => {});
   const rerender = async (changes: Partial<Props>) => {
     Object.assign(props, changes);
@@ -173,6 +175,16 @@ describe('pills', () => {
       expect(axisFrameOf(`week-slot-${id}`)).toMatchObject({ top, height });
     }
     expect(screen.queryByTestId('week-slot-4')).toBeNull();
+  });
+
+  it('is drawn from its first render, before its own layout, when the width is known', async () => {
+    const friday = WEEK[5];
+    await setUp(
+      { bookings: [dayBooking(friday, { id: 3, start: '13:00', end: '13:45' })], knownWidth: WIDE },
+      { measured: false },
+    );
+    expect(styleOf('week-slot-3').start).toBeCloseTo(5 * WIDE_COLUMN + 2);
+    expect(screen.getByTestId('week-day-header-2025-03-14')).toBeTruthy();
   });
 
   it('draws a short booking at least 14 pixels tall, compact, and a longer one with its time', async () => {

@@ -58,6 +58,11 @@ export interface WeekTimelineViewProps extends TimelineAxisProps {
   /** Room below the last hour. */
   extraHeight: number;
   onDayHeaderTap: (day: Date) => void;
+  /**
+   * The width of the area it fills as last laid out, when known: the week is drawn from its first
+   * render instead of one layout later. Its own layout still has the last word.
+   */
+  knownWidth?: number;
 }
 
 // On devices the gesture handler's scroll views take part in deciding between scrolling and a pinch;
@@ -79,7 +84,7 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
   const { bookings, days, startHour, endHour, hourHeight, extraHeight, onRefresh } = props;
   const ghost = props.ghost ?? null;
   const isRtl = useAppLocalizations().textDirection === 'rtl';
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(props.knownWidth ?? 0);
   const axis = useTimelineAxis({
     hourHeight,
     hourSpan: endHour - startHour,
