@@ -4,7 +4,7 @@ import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
-import Animated, { type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { bookingStatusColor } from '@/core/theme/statusColors';
@@ -306,10 +306,12 @@ function PillFrame({ current, color, pulse, style, children }: PillFrameProps) {
       </GlowingFrame>
     );
   }
+  // A plain view: only a style that follows a shared value needs an animated one, and each costs the
+  // pill's first render its bookkeeping.
   return (
-    <Animated.View style={[...style, styles.noGlow]} testID="booking-pill-full">
+    <View style={[...style, styles.noGlow]} testID="booking-pill-full">
       {children}
-    </Animated.View>
+    </View>
   );
 }
 

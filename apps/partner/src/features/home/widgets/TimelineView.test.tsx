@@ -239,7 +239,8 @@ describe('booking placement', () => {
     // Only the current one glows, with the pulse: half way up after one second.
     act(() => jest.advanceTimersByTime(1000));
     expect(glow(2)).toBe('0px 0px 10px rgba(33, 150, 243, 0.375)');
-    expect(glow(3)).toBe('none');
+    // The others have a fixed style, without a shadow.
+    expect(StyleSheet.flatten(full(3).props.style).boxShadow).toBe('none');
     // Ten minutes at 120 pixels an hour is 20 pixels: one line; at 240 it is 40: full.
     expect(
       screen.getByTestId('booking-pill-4').findByProps({ testID: 'booking-pill-compact' }),
