@@ -76,7 +76,7 @@ test('a sign-in and a signed-in reload each build Today once: every read of its 
   await expect(page.getByTestId('timeline-scroll')).toBeVisible();
 });
 
-test('a reload of another page restores it without building Today on the way', async ({
+test("a reload of another page restores it and asks for none of Today's reads", async ({
   page,
   request,
 }) => {
