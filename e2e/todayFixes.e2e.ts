@@ -99,15 +99,21 @@ class Finger {
   }
 }
 
-/** Waits until the Today screen has asked for today's bookings, so a fault set next is not theirs. */
+/**
+ * Waits until the Today screen has asked for today's bookings, hours and blocks, so a fault set next
+ * is none of theirs (the bookings may go out before the hours and blocks).
+ */
 async function todayAsked(page: Page, request: APIRequestContext): Promise<void> {
   const today = dayKey(new Date());
   await expect
-    .poll(async () =>
-      (await standIn.requests(request)).some(
-        (r) => r.path === '/api/bookings/my-staff-bookings' && r.query.date === today,
-      ),
-    )
+    .poll(async () => {
+      const sent = await standIn.requests(request);
+      return (
+        sent.some((r) => r.path === '/api/bookings/my-staff-bookings' && r.query.date === today) &&
+        sent.some((r) => r.path === '/api/staff/me/schedules') &&
+        sent.some((r) => r.path === '/api/staff/me/timeblocks' && r.method === 'GET')
+      );
+    })
     .toBe(true);
   await expect(page.getByTestId('timeline-veil')).toHaveCount(0);
 }

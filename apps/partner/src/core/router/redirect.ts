@@ -24,7 +24,7 @@ export function landingFor(status: AuthStatus): LandingPath {
 }
 
 /** The path part of a location, without its query or fragment. */
-function _pathOf(location: string): string {
+export function pathOf(location: string): string {
   const end = location.search(/[?#]/);
   return end === -1 ? location : location.slice(0, end);
 }
@@ -44,8 +44,8 @@ export function navigationOnStatusChange(
 ): string | null {
   if (previous === next) return null;
   if (previous === AuthStatus.initial && next === AuthStatus.authenticated && openedAt) {
-    const reopened = redirectFor(_pathOf(openedAt), next) === null ? openedAt : HOME_PATH;
+    const reopened = redirectFor(pathOf(openedAt), next) === null ? openedAt : HOME_PATH;
     return reopened === location ? null : reopened;
   }
-  return redirectFor(_pathOf(location), next) === null ? null : landingFor(next);
+  return redirectFor(pathOf(location), next) === null ? null : landingFor(next);
 }

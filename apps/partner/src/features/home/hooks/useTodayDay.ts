@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 
 import type { CalendarPrefsNotifier } from '@/core/providers/calendarPrefsProvider';
 import type { BookingsNotifier } from '@/features/bookings';
+import { dayLoadEnded, loadShownRange } from '@/features/home/providers/todayFirstLoad';
 import type { WorkingDayNotifier } from '@/features/home/providers/workingDayNotifier';
 
 /** Local midnight of today. */
@@ -63,9 +64,8 @@ export function useTodayDay(options: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The bookings of the visible range, once the preferences are known. A day whose load just failed is
-  // not asked for again by itself (that would repeat the request at once while offline): pulling
-  // down, the timer or another day tries again.
+  // The bookings of the visible range, once the preferences are known (they may be on their way already:
+  // the start of a session asks for them before the screen is built).
   const { isLoading, isWeekLoading, dayLoadError } = bookingsState;
   const weekDays = useMemo(() => TimelineGeometry.weekDays(selectedDate), [selectedDate]);
   const [weekStart] = weekDays;
@@ -74,25 +74,19 @@ export function useTodayDay(options: {
   const sameDayAsStore = isSameDay(bookingsState.selectedDate, selectedDate);
   useEffect(() => {
     if (!prefsState.loaded || !sameDayAsStore) return;
-    if (week) {
-      if (!isWeekLoading && weekStart && !bookings.isWeekLoaded(weekStart)) {
-        ensureWeekLoaded(selectedDate);
-      }
-    } else if (!isLoading && !bookings.isDayLoaded(selectedDate) && dayLoadError === null) {
-      bookings.setSelectedDate(selectedDate, true);
-    }
+    loadShownRange(bookings, prefsState.viewMode, selectedDate);
   }, [
     prefsState.loaded,
+    prefsState.viewMode,
     sameDayAsStore,
     week,
     isLoading,
     isWeekLoading,
     dayLoadError,
+    weekStart,
     bookingsState,
     bookings,
     selectedDate,
-    weekStart,
-    ensureWeekLoaded,
   ]);
 
   // The first load ends once the bookings store first reports that no day load is running.
@@ -104,6 +98,9 @@ export function useTodayDay(options: {
       }),
     [bookings],
   );
+  // It has ended too when the day's load ended before the screen listened: the start of a session
+  // asks for the day before the screen is built.
+  if (firstLoad && dayLoadEnded(bookings, selectedDate)) setFirstLoad(false);
 
   return {
     selectedDate,
