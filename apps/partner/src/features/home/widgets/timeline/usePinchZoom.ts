@@ -21,6 +21,11 @@ import {
 // view's own (its issue 2929); the web's is brought into the view's by the view's place on the page.
 const FOCAL_IN_WINDOW = Platform.OS === 'web';
 
+// On the web the gesture runs on the page's own thread and hears each finger's move apart, so a
+// frame can bring two or more updates; drawing each would lay the items out more than once a frame
+// (the next finger's event measures the page in between). There the height is drawn once a frame.
+const ONE_DRAW_PER_FRAME = Platform.OS === 'web';
+
 interface PinchZoomOptions {
   /** The view the gesture is attached to, whose top the focal point is measured from. */
   frameRef: AnimatedRef<View>;
@@ -70,6 +75,9 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
   const focalMinutes = useSharedValue(0);
   const focalY = useSharedValue(0);
   const startOffset = useSharedValue(0);
+  // The height the fingers ask for, drawn at the next frame where updates are gathered into one.
+  const wanted = useSharedValue(0);
+  const drawQueued = useSharedValue(false);
 
   useLayoutEffect(() => {
     span.set(options.hourSpan);
@@ -83,72 +91,89 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
     [handlers],
   );
 
-  const gesture = useMemo(
-    () =>
-      Gesture.Pinch()
-        .onStart((event) => {
-          const viewport = viewportHeight.get();
-          const height = committed.get();
-          if (!(viewport > 0) || !attached.get() || !(height > 0)) return;
-          let y = event.focalY;
-          if (FOCAL_IN_WINDOW) {
-            const frame = measure(frameRef);
-            if (!frame) return;
-            y -= frame.pageY;
-          }
-          const offset = scrollOffset.get();
-          base.set(height);
-          focalY.set(y);
-          startOffset.set(offset);
-          focalMinutes.set(((offset + y) / height) * 60);
-          shift.set(0);
-          live.set(height);
-          active.set(true);
-          scheduleOnRN(began);
-        })
-        .onUpdate((event) => {
-          if (!active.get()) return;
-          const height = pinchHourHeight(base.get(), event.scale);
-          if (height === live.get()) return;
-          live.set(height);
-          const maxExtent = maxScrollExtentFor(
-            contentHeightFor(0, span.get(), height, extra.get()),
-            viewportHeight.get(),
-          );
-          const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
-          shift.set(startOffset.get() - target);
-        })
-        .onFinalize(() => {
-          if (!active.get()) return;
-          active.set(false);
-          const height = live.get();
-          const maxExtent = maxScrollExtentFor(
-            contentHeightFor(0, span.get(), height, extra.get()),
-            viewportHeight.get(),
-          );
-          const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
-          scheduleOnRN(ended, height, target);
-        })
-        .withTestId('timeline-pinch'),
-    [
-      active,
-      attached,
-      base,
-      began,
-      committed,
-      ended,
-      extra,
-      focalMinutes,
-      focalY,
-      frameRef,
-      live,
-      scrollOffset,
-      shift,
-      span,
-      startOffset,
-      viewportHeight,
-    ],
-  );
+  const gesture = useMemo(() => {
+    /** Draws the wanted height: the items follow `live`, the content shifts to keep the focus put. */
+    const draw = () => {
+      'worklet';
+      const height = wanted.get();
+      if (height === live.get()) return;
+      live.set(height);
+      const maxExtent = maxScrollExtentFor(
+        contentHeightFor(0, span.get(), height, extra.get()),
+        viewportHeight.get(),
+      );
+      const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
+      shift.set(startOffset.get() - target);
+    };
+    return Gesture.Pinch()
+      .onStart((event) => {
+        const viewport = viewportHeight.get();
+        const height = committed.get();
+        if (!(viewport > 0) || !attached.get() || !(height > 0)) return;
+        let y = event.focalY;
+        if (FOCAL_IN_WINDOW) {
+          const frame = measure(frameRef);
+          if (!frame) return;
+          y -= frame.pageY;
+        }
+        const offset = scrollOffset.get();
+        base.set(height);
+        focalY.set(y);
+        startOffset.set(offset);
+        focalMinutes.set(((offset + y) / height) * 60);
+        shift.set(0);
+        live.set(height);
+        wanted.set(height);
+        active.set(true);
+        scheduleOnRN(began);
+      })
+      .onUpdate((event) => {
+        if (!active.get()) return;
+        wanted.set(pinchHourHeight(base.get(), event.scale));
+        if (!ONE_DRAW_PER_FRAME) {
+          draw();
+        } else if (!drawQueued.get()) {
+          drawQueued.set(true);
+          requestAnimationFrame(() => {
+            drawQueued.set(false);
+            if (active.get()) draw();
+          });
+        }
+      })
+      .onFinalize(() => {
+        if (!active.get()) return;
+        // Whatever the fingers asked for last is what the pinch ends at, drawn or not yet.
+        draw();
+        active.set(false);
+        const height = live.get();
+        const maxExtent = maxScrollExtentFor(
+          contentHeightFor(0, span.get(), height, extra.get()),
+          viewportHeight.get(),
+        );
+        const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
+        scheduleOnRN(ended, height, target);
+      })
+      .withTestId('timeline-pinch');
+  }, [
+    active,
+    attached,
+    base,
+    began,
+    committed,
+    drawQueued,
+    ended,
+    extra,
+    focalMinutes,
+    focalY,
+    frameRef,
+    live,
+    scrollOffset,
+    shift,
+    span,
+    startOffset,
+    viewportHeight,
+    wanted,
+  ]);
 
   const settle = useCallback(() => {
     shift.set(0);
