@@ -48,13 +48,21 @@ export interface PinchHandlers {
   pinchEnded(hourHeight: number, offset: number): void;
 }
 
+/** From `top` to `bottom` pixels of the content, at the live height. */
+export interface ShownSpan {
+  readonly top: SharedValue<number>;
+  readonly bottom: SharedValue<number>;
+}
+
 export interface PinchZoom {
   gesture: ReturnType<typeof Gesture.Pinch>;
   /** The height while a pinch runs and until the view has committed it; 0 otherwise. */
   live: SharedValue<number>;
   /** How far the content is drawn shifted, standing in for scrolling while the fingers are down. */
   shift: SharedValue<number>;
-  /** Back to drawing from React's height and the real scroll offset. */
+  /** The stretch of the content the viewport shows at the live height; set only while a pinch runs. */
+  shown: ShownSpan;
+  /** Back to drawing from React's height and the real scroll offset (on the web, a frame later). */
   settle: () => void;
 }
 
@@ -78,6 +86,8 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
   // The height the fingers ask for, drawn at the next frame where updates are gathered into one.
   const wanted = useSharedValue(0);
   const drawQueued = useSharedValue(false);
+  const shownTop = useSharedValue(0);
+  const shownBottom = useSharedValue(0);
 
   useLayoutEffect(() => {
     span.set(options.hourSpan);
@@ -97,13 +107,16 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
       'worklet';
       const height = wanted.get();
       if (height === live.get()) return;
-      live.set(height);
       const maxExtent = maxScrollExtentFor(
         contentHeightFor(0, span.get(), height, extra.get()),
         viewportHeight.get(),
       );
       const target = pinchScrollOffset(focalMinutes.get(), focalY.get(), height, maxExtent);
+      // Set before the height and the shift, which the items redraw from.
+      shownTop.set(target);
+      shownBottom.set(target + viewportHeight.get());
       shift.set(startOffset.get() - target);
+      live.set(height);
     };
     return Gesture.Pinch()
       .onStart((event) => {
@@ -122,6 +135,8 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
         startOffset.set(offset);
         focalMinutes.set(((offset + y) / height) * 60);
         shift.set(0);
+        shownTop.set(offset);
+        shownBottom.set(offset + viewport);
         live.set(height);
         wanted.set(height);
         active.set(true);
@@ -169,6 +184,8 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
     live,
     scrollOffset,
     shift,
+    shownBottom,
+    shownTop,
     span,
     startOffset,
     viewportHeight,
@@ -177,8 +194,18 @@ export function usePinchZoom(options: PinchZoomOptions): PinchZoom {
 
   const settle = useCallback(() => {
     shift.set(0);
-    live.set(0);
-  }, [live, shift]);
+    if (!ONE_DRAW_PER_FRAME) {
+      live.set(0);
+      return;
+    }
+    // The scroll view now shows what the pinch showed last, at the same height, so what is in view
+    // stays put; the items set aside out of view come back a frame later, which spreads the end of a
+    // pinch over two frames instead of laying out and painting the whole day in one.
+    requestAnimationFrame(() => {
+      if (!active.get()) live.set(0);
+    });
+  }, [active, live, shift]);
 
-  return { gesture, live, shift, settle };
+  const shown = useMemo(() => ({ top: shownTop, bottom: shownBottom }), [shownTop, shownBottom]);
+  return { gesture, live, shift, shown, settle };
 }

@@ -85,7 +85,10 @@ export function useTimelineAxis<S extends TimelineAxisState>(options: {
     handlers: state,
   });
   // What the items on the axis draw with: the committed height, or a running pinch's.
-  const scale = useMemo(() => ({ committed, live: pinch.live }), [committed, pinch.live]);
+  const scale = useMemo(
+    () => ({ committed, live: pinch.live, shown: pinch.shown }),
+    [committed, pinch.live, pinch.shown],
+  );
 
   const scrollRef = useRef<ScrollView>(null);
   useEffect(() => {
