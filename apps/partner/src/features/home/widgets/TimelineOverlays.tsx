@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
@@ -110,6 +110,12 @@ export function WorkingHoursFailedMessage({ onRetry }: { onRetry: () => void }) 
   );
 }
 
+// On the web a slide driven from script writes the button's style every frame, which makes each of a
+// scroll's frames restyle and lay the page out again (the scroll reads its offset after it); there the
+// browser runs the same slide as a transition of its own.
+const SLIDES_BY_TRANSITION = Platform.OS === 'web';
+const SLIDE_MS = 150;
+
 interface EdgeButtonProps {
   edge: 'top' | 'bottom';
   visible: boolean;
@@ -131,16 +137,28 @@ export function RangeEdgeButton({
   const l10n = useAppLocalizations();
   const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
+    if (SLIDES_BY_TRANSITION) return;
     Animated.timing(shown, {
       toValue: visible ? 1 : 0,
-      duration: 150,
+      duration: SLIDE_MS,
       useNativeDriver: false,
     }).start();
   }, [shown, visible]);
-  const offset = shown.interpolate({
-    inputRange: [0, 1],
-    outputRange: [edge === 'top' ? -48 : 48, 0],
-  });
+  const away = edge === 'top' ? -48 : 48;
+  const slide = SLIDES_BY_TRANSITION
+    ? ({
+        opacity: visible ? 1 : 0,
+        transform: [{ translateY: visible ? 0 : away }],
+        transitionProperty: 'opacity, transform',
+        transitionDuration: `${SLIDE_MS}ms`,
+        transitionTimingFunction: 'ease-in-out',
+      } as ViewStyle)
+    : {
+        opacity: shown,
+        transform: [
+          { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [away, 0] }) },
+        ],
+      };
   const label = edge === 'top' ? l10n.showEarlier : l10n.showLater;
   return (
     <Animated.View
@@ -148,7 +166,7 @@ export function RangeEdgeButton({
       style={[
         styles.edgeLayer,
         edge === 'top' ? { top: 8 + topInset } : { bottom: 8 + bottomInset },
-        { opacity: shown, transform: [{ translateY: offset }] },
+        slide,
       ]}
     >
       <Pressable

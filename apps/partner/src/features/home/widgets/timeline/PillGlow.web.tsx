@@ -4,6 +4,7 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { withOpacity } from '@/core/theme/withOpacity';
 import { TimelineMetrics } from './timelineLayout';
+import { glowKeyframes } from './glowKeyframes';
 import type { GlowingFrameProps } from './PillGlow';
 
 export type { GlowingFrameProps } from './PillGlow';
@@ -15,8 +16,12 @@ export function usePulse(_running: boolean): SharedValue<number> {
 
 // The stronger shadow is the layer's ::after, in the layer's text colour, fading in and out by the
 // browser's own animation of its opacity. As a pseudo-element it is no element of the page, so the
-// page's boxes and their opacities stay still while it pulses.
-const GLOW_RULES = `@keyframes pill-glow-pulse { from { opacity: 0; } to { opacity: 1; } }
+// page's boxes and their opacities stay still while it pulses. The compositor runs the animation, but
+// the page's own thread wakes at every end of an iteration (to restyle the box and tell of it), so
+// one iteration holds many pulses: the page is woken once a minute instead of every two seconds.
+const GLOW_PULSES_PER_ITERATION = 15;
+
+const GLOW_RULES = `@keyframes pill-glow-pulse { ${glowKeyframes(GLOW_PULSES_PER_ITERATION)} }
 [data-pill-glow]::after {
   content: '';
   position: absolute;
@@ -24,7 +29,7 @@ const GLOW_RULES = `@keyframes pill-glow-pulse { from { opacity: 0; } to { opaci
   border-radius: 8px;
   pointer-events: none;
   box-shadow: 0px 0px 12px currentColor;
-  animation: pill-glow-pulse ${TimelineMetrics.pulseHalfPeriodMs}ms linear infinite alternate;
+  animation: pill-glow-pulse ${2 * GLOW_PULSES_PER_ITERATION * TimelineMetrics.pulseHalfPeriodMs}ms linear infinite;
   will-change: opacity;
 }`;
 

@@ -1,4 +1,5 @@
 import type { BookingDto } from '@kiv/shared';
+import { startTransition } from 'react';
 
 import type { BookingAction } from '@/features/home/widgets/actions/bookingActionRows';
 import {
@@ -146,7 +147,9 @@ export class TimelineViewState {
     const edges = this._controller?.edges;
     if (!edges || edges.key === this._edges) return;
     this._edges = edges.key;
-    this._inputs?.onEdgesChanged?.(edges.atTop, edges.atBottom);
+    // Whatever the owner redraws for it waits behind the scroll's frames: an end reached mid-fling
+    // must not hold up the frame that shows it.
+    startTransition(() => this._inputs?.onEdgesChanged?.(edges.atTop, edges.atBottom));
   }
 
   /** The user dragged or wheeled the content. */
@@ -220,7 +223,9 @@ export class TimelineViewState {
     if (inputs && height !== inputs.hourHeight) {
       this._userScrolled = true;
       this._setters.setHeldHeight(height);
-      inputs.onHourHeightChanged(height);
+      // The view draws the held height at once; the owner's redraw for it (which passes the height
+      // back) waits behind the frame that ends the pinch.
+      startTransition(() => inputs.onHourHeightChanged(height));
     } else {
       this._setters.setHeldHeight(null);
     }

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  ScrollView,
-  View,
+import {
+  Platform,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type View,
 } from 'react-native';
 import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 
@@ -14,6 +15,12 @@ import type { TimelineViewSetters } from './timelineViewState';
 import { usePinchZoom, type PinchHandlers } from './usePinchZoom';
 import { useRevealWhenShown, type ContentSpan } from './useRevealWhenShown';
 import type { TimelineBlock } from '@/core/models/timelineBlock';
+
+// On devices the scroll view is held still while a pinch runs. On the web two fingers never scroll it
+// (useWebTouchScrolling cancels their moves), and switching its overflow would restyle, lay out and
+// repaint the whole content at both ends of every pinch.
+const HOLDS_SCROLL_FOR_PINCH = Platform.OS !== 'web';
+const _noPinchingState = (_pinching: boolean) => {};
 
 /** What both timelines' state objects offer the shared wiring. */
 export interface TimelineAxisState extends PinchHandlers {
@@ -55,7 +62,7 @@ export function useTimelineAxis<S extends TimelineAxisState>(options: {
 
   const [state] = useState(() =>
     options.createState({
-      setPinching,
+      setPinching: HOLDS_SCROLL_FOR_PINCH ? setPinching : _noPinchingState,
       setHeldHeight,
       notePinchEnded: () => setPinchEnds((count) => count + 1),
     }),
@@ -78,7 +85,10 @@ export function useTimelineAxis<S extends TimelineAxisState>(options: {
     handlers: state,
   });
   // What the items on the axis draw with: the committed height, or a running pinch's.
-  const scale = useMemo(() => ({ committed, live: pinch.live }), [committed, pinch.live]);
+  const scale = useMemo(
+    () => ({ committed, live: pinch.live, shown: pinch.shown }),
+    [committed, pinch.live, pinch.shown],
+  );
 
   const scrollRef = useRef<ScrollView>(null);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import type { BookingDto } from '@kiv/shared';
+import { startTransition } from 'react';
 
 import {
   jumpToNowOffset,
@@ -93,7 +94,9 @@ export class WeekTimelineState implements PinchHandlers {
     const edges = this._controller?.edges;
     if (!edges || edges.key === this._edges) return;
     this._edges = edges.key;
-    this._inputs?.onEdgesChanged?.(edges.atTop, edges.atBottom);
+    // Whatever the owner redraws for it waits behind the scroll's frames: an end reached mid-fling
+    // must not hold up the frame that shows it.
+    startTransition(() => this._inputs?.onEdgesChanged?.(edges.atTop, edges.atBottom));
   }
 
   /**
@@ -149,7 +152,9 @@ export class WeekTimelineState implements PinchHandlers {
     if (inputs && height !== inputs.ownerHourHeight) {
       // Held until the owner passes the height back, so nothing jumps in between.
       this._setters.setHeldHeight(height);
-      inputs.onHourHeightChanged(height);
+      // The view draws the held height at once; the owner's redraw for it (which passes the height
+      // back) waits behind the frame that ends the pinch.
+      startTransition(() => inputs.onHourHeightChanged(height));
     } else {
       this._setters.setHeldHeight(null);
     }
