@@ -33,11 +33,12 @@ import { useBookingActionRunner } from '@/features/home/widgets/actions/useBooki
 import { DateStrip } from '@/features/home/widgets/DateStrip';
 import { GhostConfirmBar } from '@/features/home/widgets/GhostConfirmBar';
 import { GhostPreview } from '@/features/home/widgets/timeline/ghostPreview';
+import { RangeEdges } from '@/features/home/widgets/timeline/rangeEdges';
 import { SummaryStrip } from '@/features/home/widgets/SummaryStrip';
 import {
   EmptyDayMessage,
   LoadingVeil,
-  RangeEdgeButton,
+  RangeEdgeButtons,
   TimelineMessages,
   WorkingHoursFailedMessage,
 } from '@/features/home/widgets/TimelineOverlays';
@@ -139,8 +140,9 @@ export function TodayScreen() {
   const timeBlocks = useMemo(() => dayData?.timeBlocks ?? [], [dayData]);
   const blocks = useMemo(() => [...breakBlocks, ...timeBlocks], [breakBlocks, timeBlocks]);
 
-  const [edges, setEdges] = useState({ atTop: true, atBottom: false });
-  const [weekEdges, setWeekEdges] = useState({ atTop: true, atBottom: false });
+  // Where each timeline sits, heard by the edge buttons alone.
+  const [dayEdges] = useState(() => new RangeEdges());
+  const [weekEdges] = useState(() => new RangeEdges());
 
   const floating = todayFloatingLayout(useShellClearance());
   // What floats over the timeline's foot while placing: the bar and everything below it, as laid out.
@@ -188,6 +190,34 @@ export function TodayScreen() {
   });
   const setHourHeight = (h: number) => void prefsNotifier.setHourHeight(h);
 
+  // Stable, so that the bar and the corner buttons are not redrawn with every change of the day.
+  const openProfile = useCallback(() => router.navigate('/profile'), [router]);
+  const titleActions = useMemo(
+    () => (
+      <>
+        <LanguageButton color={AppTheme.palette.text} />
+        <TodayMoreMenu
+          onRefresh={() => void refreshAll()}
+          onColorGuide={() => setOverlay({ kind: 'colorGuide' })}
+          onSignOut={() => void auth.logout()}
+        />
+      </>
+    ),
+    [auth, refreshAll],
+  );
+  const manageQueue = useCallback(
+    () =>
+      router.push({
+        pathname: '/queue',
+        params: { date: `${format(selectedDate, 'yyyy-MM-dd')}T00:00:00` },
+      }),
+    [router, selectedDate],
+  );
+  const stepZoom = useCallback(
+    (zoomingIn: boolean) => void prefsNotifier.stepZoom(zoomingIn),
+    [prefsNotifier],
+  );
+
   const displayName = displayNameOf(user, l10n.languageCode);
   const greeting = l10n.greetingLine(l10n[greetingFor(new Date().getHours())], displayName);
   const dateLine = formatLocalized(isToday ? new Date() : selectedDate, 'EEEE, d MMM', l10n);
@@ -213,17 +243,8 @@ export function TodayScreen() {
         dateIsToday={isToday}
         displayName={displayName}
         photoUrl={user?.profileImageUrl || null}
-        onAvatarPress={() => router.navigate('/profile')}
-        actions={
-          <>
-            <LanguageButton color={AppTheme.palette.text} />
-            <TodayMoreMenu
-              onRefresh={() => void refreshAll()}
-              onColorGuide={() => setOverlay({ kind: 'colorGuide' })}
-              onSignOut={() => void auth.logout()}
-            />
-          </>
-        }
+        onAvatarPress={openProfile}
+        actions={titleActions}
       />
       {/* Measured here, in the page's coordinates as the bar is: the timeline area ends where it does. */}
       <View style={styles.body} onLayout={onAreaLayout}>
@@ -279,7 +300,7 @@ export function TodayScreen() {
                 onEmptySlotTap={onEmptySlotTap}
                 onGhostMoved={placing.moveGhost}
                 onHourHeightChanged={setHourHeight}
-                onEdgesChanged={(atTop, atBottom) => setWeekEdges({ atTop, atBottom })}
+                onEdgesChanged={weekEdges.set}
                 onRefresh={refreshAll}
               />
             ) : (
@@ -300,7 +321,7 @@ export function TodayScreen() {
                 onEmptySlotTap={onEmptySlotTap}
                 onGhostMoved={placing.moveGhost}
                 onHourHeightChanged={setHourHeight}
-                onEdgesChanged={(atTop, atBottom) => setEdges({ atTop, atBottom })}
+                onEdgesChanged={dayEdges.set}
                 onRefresh={refreshAll}
               />
             )}
@@ -317,17 +338,12 @@ export function TodayScreen() {
                 <WorkingHoursFailedMessage onRetry={() => void workingDay.reload()} />
               ) : null}
             </TimelineMessages>
-            <RangeEdgeButton
-              edge="top"
+            <RangeEdgeButtons
+              edges={week ? weekEdges : dayEdges}
               topInset={week ? WeekMetrics.headerHeight : 0}
-              visible={week ? weekEdges.atTop : edges.atTop}
-              onPress={showEarlier}
-            />
-            <RangeEdgeButton
-              edge="bottom"
               bottomInset={floating.showLaterBottom}
-              visible={week ? weekEdges.atBottom : edges.atBottom}
-              onPress={showLater}
+              onShowEarlier={showEarlier}
+              onShowLater={showLater}
             />
           </View>
         </CoveredView>
@@ -369,13 +385,8 @@ export function TodayScreen() {
         endHour={range.endHour}
         queueCount={queueCount}
         onJumpToNow={jumpToNow}
-        onManageQueue={() =>
-          router.push({
-            pathname: '/queue',
-            params: { date: `${format(selectedDate, 'yyyy-MM-dd')}T00:00:00` },
-          })
-        }
-        onZoom={(zoomingIn) => void prefsNotifier.stepZoom(zoomingIn)}
+        onManageQueue={manageQueue}
+        onZoom={stepZoom}
         bottomOffset={floating.floatingControlsBottom}
       />
     </View>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/appTheme';
 import { useAppLocalizations } from '@/l10n';
 import { canPullToRefresh } from './timeline/pullToRefresh';
+import { useRangeEdges, type RangeEdges } from './timeline/rangeEdges';
 import { TodayLayout } from './todayLayout';
 
 /** While a day load runs over an empty day: a translucent veil with a ring near the top. */
@@ -218,3 +219,31 @@ const styles = StyleSheet.create({
   },
   edgeText: { fontFamily: AppTheme.poppins.medium, fontSize: 12, color: AppTheme.palette.primary },
 });
+
+/** Both edge buttons of a timeline, shown by the ends it reports; only they redraw when those change. */
+export function RangeEdgeButtons({
+  edges,
+  onShowEarlier,
+  onShowLater,
+  topInset,
+  bottomInset,
+}: {
+  edges: RangeEdges;
+  onShowEarlier: () => void;
+  onShowLater: () => void;
+  topInset: number;
+  bottomInset: number;
+}) {
+  const { atTop, atBottom } = useRangeEdges(edges);
+  return (
+    <>
+      <RangeEdgeButton edge="top" topInset={topInset} visible={atTop} onPress={onShowEarlier} />
+      <RangeEdgeButton
+        edge="bottom"
+        bottomInset={bottomInset}
+        visible={atBottom}
+        onPress={onShowLater}
+      />
+    </>
+  );
+}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { TimelineScale } from '@kiv/shared';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Text } from 'react-native-paper';
@@ -24,7 +25,7 @@ interface Props {
  * The round buttons in the bottom corner: jump to now, the queue with its count, and the zoom. They keep
  * one order and the right-hand corner in every language, so they are always found in the same place.
  */
-export function TodayFloatingControls({
+export const TodayFloatingControls = memo(function TodayFloatingControls({
   hourHeight,
   startHour,
   endHour,
@@ -106,7 +107,7 @@ export function TodayFloatingControls({
       </View>
     </View>
   );
-}
+});
 
 // A fixed side in every language: the web needs the direction said outright on this subtree.
 const fixedLeftToRight = { dir: 'ltr' } as object;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,7 +21,7 @@ interface Props {
 }
 
 /** The Today screen's bar: the staff member's avatar, the greeting with the date, and the actions. */
-export function TodayTitleBar({
+export const TodayTitleBar = memo(function TodayTitleBar({
   greetingLine,
   dateLine,
   dateIsToday,
@@ -72,7 +72,7 @@ export function TodayTitleBar({
       <View style={styles.actions}>{actions}</View>
     </View>
   );
-}
+});
 
 const DATE_GREY = '#757575';
 
