@@ -17,13 +17,13 @@ const FEATURES = [
   'services',
 ];
 
-// Imports run one way: app → shell → features → core → l10n → the shared library. A feature reaches
-// another only through that feature's public index.ts.
 // The stock icon sets carry the glyph map of their whole font; the app's own sets know only the names
 // it draws.
 const STOCK_ICONS_MESSAGE =
   'Draw icons with the sets in @/core/theme/icons (after npm run icons:glyphs for a new name).';
 
+// Imports run one way: app → shell → features → core → l10n → the shared library. A feature reaches
+// another only through that feature's public index.ts.
 const layerZones = [
   {
     target: `${APP}/core`,
