@@ -17,6 +17,11 @@ const FEATURES = [
   'services',
 ];
 
+// The stock icon sets carry the glyph map of their whole font; the app's own sets know only the names
+// it draws.
+const STOCK_ICONS_MESSAGE =
+  'Draw icons with the sets in @/core/theme/icons (after npm run icons:glyphs for a new name).';
+
 // Imports run one way: app → shell → features → core → l10n → the shared library. A feature reaches
 // another only through that feature's public index.ts.
 const layerZones = [
@@ -102,6 +107,12 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['../../*'], message: 'Use the @/ alias instead of climbing folders.' },
+            {
+              // All of it but the set maker and the font files.
+              regex:
+                '^@expo/vector-icons(?!/createIconSet$|/build/vendor/react-native-vector-icons/Fonts/[^/]+\\.ttf$)',
+              message: STOCK_ICONS_MESSAGE,
+            },
           ],
         },
       ],

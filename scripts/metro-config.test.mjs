@@ -51,3 +51,58 @@ describe('metro.config.js', () => {
     }
   });
 });
+
+describe('metro.config.js icon sets', () => {
+  const { resolveRequest } = loadWith({}).resolver;
+  const ownSet = join(appRoot, 'src/core/theme/icons/MaterialCommunityIcons.ts');
+  const paper = join(appRoot, '../../node_modules/react-native-paper');
+  const passedOn = [];
+  const context = (originModulePath) => ({
+    originModulePath,
+    resolveRequest: (_context, moduleName, platform) => {
+      passedOn.push(moduleName);
+      return { type: 'sourceFile', filePath: `upstream:${moduleName}:${platform}` };
+    },
+  });
+
+  it("gives the toolkit's requests for a stock MaterialCommunityIcons set the app's own", () => {
+    assert.ok(existsSync(ownSet), `${ownSet} should exist`);
+    for (const origin of [
+      'lib/module/components/MaterialCommunityIcon.js',
+      'src/components/MaterialCommunityIcon.tsx',
+    ]) {
+      for (const name of [
+        '@react-native-vector-icons/material-design-icons',
+        '@expo/vector-icons/MaterialCommunityIcons',
+        'react-native-vector-icons/MaterialCommunityIcons',
+      ]) {
+        assert.deepEqual(resolveRequest(context(join(paper, origin)), name, 'web'), {
+          type: 'sourceFile',
+          filePath: ownSet,
+        });
+      }
+    }
+    assert.deepEqual(passedOn, []);
+  });
+
+  it('leaves every other request to the usual resolution', () => {
+    const cases = [
+      [join(paper, 'lib/module/components/Icon.js'), 'react-native'],
+      [join(appRoot, 'node_modules/other/index.js'), '@expo/vector-icons/MaterialCommunityIcons'],
+      [
+        join(appRoot, 'src/core/theme/icons/MaterialCommunityIcons.ts'),
+        '@expo/vector-icons/createIconSet',
+      ],
+    ];
+    for (const [origin, name] of cases) {
+      assert.deepEqual(resolveRequest(context(origin), name, 'android'), {
+        type: 'sourceFile',
+        filePath: `upstream:${name}:android`,
+      });
+    }
+    assert.deepEqual(
+      passedOn,
+      cases.map(([, name]) => name),
+    );
+  });
+});

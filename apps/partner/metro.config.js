@@ -45,4 +45,27 @@ config.resolver.blockList = [
   /(^|[\\/])\.expo[\\/]metro-cache([\\/]|$)/,
 ];
 
+// The toolkit (react-native-paper) draws some of its components' icons with a stock
+// MaterialCommunityIcons set, whose module carries the glyph map of the whole font (thousands of
+// names). It asks for the first of three icon packages it finds, and Expo's aliases make the third
+// (react-native-vector-icons) a second copy of the stock set. Those requests get the app's own set of
+// the same font and file instead, whose map holds the names the app and the toolkit draw
+// (scripts/iconGlyphs.mjs reads the toolkit's web and Android code for them). Only the toolkit's
+// requests: another library's names would not be in it.
+const STOCK_COMMUNITY_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const APP_COMMUNITY_ICONS = path.join(__dirname, 'src/core/theme/icons/MaterialCommunityIcons.ts');
+const TOOLKIT_FOLDER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const upstreamResolveRequest = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (STOCK_COMMUNITY_ICONS.has(moduleName) && context.originModulePath.includes(TOOLKIT_FOLDER)) {
+    return { type: 'sourceFile', filePath: APP_COMMUNITY_ICONS };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

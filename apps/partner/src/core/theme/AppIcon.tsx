@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import MaterialCommunityIcons, {
+  type MaterialCommunityIconName,
+} from './icons/MaterialCommunityIcons';
 
 interface Props {
   name: string;
@@ -20,7 +19,7 @@ interface Props {
 export function AppIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
   return (
     <MaterialCommunityIcons
-      name={name as IconName}
+      name={name as MaterialCommunityIconName}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ImageEncodeException, ImageTarget, type EncodedImage } from '@kiv/shared';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
@@ -20,6 +19,7 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import { AppLocalizationsContext, useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ContainerScope, useContainer } from '../providers/ContainerScope';
 import { AppTheme } from '../theme/appTheme';
+import MaterialIcons from '../theme/icons/MaterialIcons';
 import { ImageCrop, MAX_ZOOM, MIN_ZOOM, type CropTransform, type Size } from '../utils/imageCrop';
 import { AppFilledButton } from './AppButtons';
 import { platformPhotoRenderer } from './photoCropRenderer';

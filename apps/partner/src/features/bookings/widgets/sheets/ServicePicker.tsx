@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useStore } from 'zustand';
 import type { ApiException } from '@/core/network/apiException';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useAppLocalizations } from '@/l10n';
 import type { StaffServiceModel } from '@/features/bookings/models/staffServiceModel';
 import { staffServicesProvider } from '@/features/bookings/providers/staffServicesProvider';

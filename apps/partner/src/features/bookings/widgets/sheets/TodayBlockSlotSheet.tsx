@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button } from 'react-native-paper';
 import type { TimelineBlock } from '@/core/models/timelineBlock';
 import { useProvided } from '@/core/providers/ContainerScope';
 import { AppTheme } from '@/core/theme/appTheme';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { AppFilledButton } from '@/core/widgets/AppButtons';
 import { AppTextField } from '@/core/widgets/AppTextField';
 import { FormSheet, useSaveAction } from '@/core/widgets/FormSheet';

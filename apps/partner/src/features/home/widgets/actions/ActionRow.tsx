@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import MaterialIcons, { type MaterialIconName } from '@/core/theme/icons/MaterialIcons';
 
-export type ActionIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type ActionIconName = MaterialIconName;
 
 interface Props {
   icon: ActionIconName;

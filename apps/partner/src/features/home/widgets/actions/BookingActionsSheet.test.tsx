@@ -1,5 +1,5 @@
 import { BookingStatus, type BookingDto } from '@kiv/shared';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -10,7 +10,9 @@ import { Container, override } from '@/core/providers/container';
 import { BookingMoveResult, bookingsProvider, type BookingsNotifier } from '@/features/bookings';
 import { renderInApp } from '@/testing/renderInApp';
 import { detailBooking } from '@/testing/bookingFixtures';
+import { stockGlyph } from '@/testing/stockGlyphs';
 import { BookingActionsSheet } from './BookingActionsSheet';
+import { bookingActionIcons, type BookingAction } from './bookingActionRows';
 
 function setUp(
   answers: { updateStatus?: BookingMoveResult; deleteBooking?: BookingMoveResult } = {},
@@ -128,6 +130,23 @@ describe('the booking actions sheet', () => {
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByTestId(icon)).toBeTruthy();
   });
+
+  it.each([
+    ['NoShow', { isWalkIn: true }, 'booking-actions-walk-in', 'person-add'],
+    ['Confirmed', {}, 'booking-actions-person', 'person'],
+  ])(
+    "draws the icon font's glyph of every row of a %s booking",
+    async (status, changes, head, name) => {
+      await renderSheet(detailBooking({ status, ...changes }), setUp().container);
+      expect(screen.getByTestId(head).children.join('')).toBe(stockGlyph('MaterialIcons', name));
+      for (const action of rows() as BookingAction[]) {
+        const glyph = stockGlyph('MaterialIcons', bookingActionIcons[action].icon);
+        expect(
+          within(screen.getByTestId(`booking-action-${action}`)).getByText(glyph),
+        ).toBeTruthy();
+      }
+    },
+  );
 
   it('shows the customer photo when there is one', async () => {
     await renderSheet(

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { BookingDto } from '@kiv/shared';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { useAppLocalizations } from '@/l10n';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
