@@ -223,9 +223,7 @@ export class TimelineViewState {
     if (inputs && height !== inputs.hourHeight) {
       this._userScrolled = true;
       this._setters.setHeldHeight(height);
-      // The view draws the held height at once; the owner's redraw for it (which passes the height
-      // back) waits behind the frame that ends the pinch.
-      startTransition(() => inputs.onHourHeightChanged(height));
+      inputs.onHourHeightChanged(height);
     } else {
       this._setters.setHeldHeight(null);
     }

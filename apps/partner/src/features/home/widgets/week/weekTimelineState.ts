@@ -152,9 +152,7 @@ export class WeekTimelineState implements PinchHandlers {
     if (inputs && height !== inputs.ownerHourHeight) {
       // Held until the owner passes the height back, so nothing jumps in between.
       this._setters.setHeldHeight(height);
-      // The view draws the held height at once; the owner's redraw for it (which passes the height
-      // back) waits behind the frame that ends the pinch.
-      startTransition(() => inputs.onHourHeightChanged(height));
+      inputs.onHourHeightChanged(height);
     } else {
       this._setters.setHeldHeight(null);
     }
