@@ -65,7 +65,7 @@ export function fonts() {
 }
 
 const CODE_FILE = /\.(?:[cm]?js|jsx|ts|tsx)$/;
-const SKIPPED_FILE = /\.(?:test|spec)\.[jt]sx?$|\.d\.ts$/;
+const SKIPPED_FILE = /\.test\.[jt]sx?$|\.d\.ts$/;
 const SKIPPED_DIR = new Set(['node_modules', '__tests__', '__mocks__', '__fixtures__']);
 
 /** The code files under `path` (a file or a folder), tests and type declarations left out. */

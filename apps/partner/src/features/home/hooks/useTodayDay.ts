@@ -7,12 +7,10 @@ import type { CalendarPrefsNotifier } from '@/core/providers/calendarPrefsProvid
 import type { BookingsNotifier } from '@/features/bookings';
 import { dayLoadEnded, loadShownRange } from '@/features/home/providers/todayFirstLoad';
 import type { WorkingDayNotifier } from '@/features/home/providers/workingDayNotifier';
+import { todayMidnight } from '@/features/home/utils/todayRules';
 
-/** Local midnight of today. */
-export function todayMidnight(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
+// Where the screen and its tests have always taken it from.
+export { todayMidnight };
 
 /**
  * The day Today shows and what is loaded for it: the bookings of the day (or of its week, in week

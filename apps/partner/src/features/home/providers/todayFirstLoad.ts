@@ -6,6 +6,7 @@ import { calendarPrefsProvider } from '@/core/providers/calendarPrefsProvider';
 import type { Container } from '@/core/providers/container';
 import { useContainer, useProvided } from '@/core/providers/ContainerScope';
 import { bookingsProvider, type BookingsNotifier } from '@/features/bookings';
+import { todayMidnight } from '@/features/home/utils/todayRules';
 
 /**
  * Asks for what the shown range needs that is neither loaded nor being loaded: in week mode the week
@@ -50,8 +51,7 @@ export async function startTodayFirstLoad(container: Container): Promise<void> {
   const prefs = container.read(calendarPrefsProvider);
   const bookings = container.read(bookingsProvider);
   if (!prefs.state.loaded) await prefs.loaded;
-  const now = new Date();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = todayMidnight();
   // A store that holds another day is left to the screen, which puts its own day in first.
   if (!isSameDay(bookings.state.selectedDate, today)) return;
   loadShownRange(bookings, prefs.state.viewMode, today);

@@ -78,3 +78,9 @@ export function coveringBookings(
     base,
   );
 }
+
+/** Local midnight of today. */
+export function todayMidnight(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}

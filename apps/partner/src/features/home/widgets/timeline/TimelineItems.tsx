@@ -13,6 +13,7 @@ import { timelineColors, withOpacity } from './timelineColors';
 import {
   TimelineMetrics,
   clockLabel,
+  isCompactPill,
   type AxisSpan,
   type BookingSlot,
   type HourMark,
@@ -107,14 +108,10 @@ function _percent(share: number): `${number}%` {
   return `${share * 100}%`;
 }
 
-function _isCompact(height: number): boolean {
-  return height < TimelineMetrics.compactPillHeight;
-}
-
 /** The form of the pill the props draw, which is all that their height decides. */
 function _formOf(props: PositionedBookingProps): string {
   const { slot, next, height } = props;
-  return bookingPillForm({ booking: slot.booking, next, compact: _isCompact(height), height });
+  return bookingPillForm({ booking: slot.booking, next, compact: isCompactPill(height), height });
 }
 
 /**
@@ -163,7 +160,7 @@ export const PositionedBooking = memo(function PositionedBooking(props: Position
         past={props.past}
         current={props.current}
         next={props.next}
-        compact={_isCompact(height)}
+        compact={isCompactPill(height)}
         height={height}
         pulse={props.pulse}
         onTap={props.onTap}

@@ -3,12 +3,12 @@ import { BookingDto, TimelineGeometry } from '@kiv/shared';
 import { WeekMetrics, weekPillFrame, weekSlots } from '@/features/home/widgets/week/weekLayout';
 import {
   TimelineMetrics,
-  bookingFrame,
   bookingSlots,
   centreKeptOffset,
   edgeScrollStep,
   jumpToNowOffset,
   localYToDateTime,
+  minutesToPixels,
   pinchHourHeight,
   pinchScrollOffset,
 } from './timelineLayout';
@@ -105,7 +105,8 @@ describe('a booking whose end is at or before its start', () => {
       topMinutes: 120,
       lengthMinutes: TimelineMetrics.minBookingMinutes,
     });
-    expect(bookingFrame(day!, 390, 60).height).toBeGreaterThan(0);
+    // Its drawn height at 60 pixels an hour.
+    expect(minutesToPixels(day!.lengthMinutes, 60)).toBeGreaterThan(0);
 
     const days = TimelineGeometry.weekDays(DAY);
     const [week] = weekSlots([broken(end)], days, 8);

@@ -167,30 +167,6 @@ export function bookingSlots(bookings: readonly BookingDto[], startHour: number)
   });
 }
 
-export interface BookingFrame {
-  readonly top: number;
-  readonly height: number;
-  /** Offset from the start edge (left, or right in right-to-left layout). */
-  readonly start: number;
-  readonly width: number;
-}
-
-/** Where a booking is drawn in a view `viewWidth` wide: columns share the width between the insets. */
-export function bookingFrame(
-  slot: BookingSlot,
-  viewWidth: number,
-  hourHeight: number,
-): BookingFrame {
-  const available = viewWidth - TimelineMetrics.sideInsets;
-  const share = bookingColumnShare(slot);
-  return {
-    top: minutesToPixels(slot.topMinutes, hourHeight),
-    height: minutesToPixels(slot.lengthMinutes, hourHeight),
-    start: TimelineMetrics.gutterWidth + share.start * available,
-    width: share.width * available - TimelineMetrics.pillGap,
-  };
-}
-
 /**
  * A booking's column as shares of the lane between the gutter and the end margin, with the gap kept
  * at its end. As shares they need no measured width, so the day's pills are drawn in the same pass as
