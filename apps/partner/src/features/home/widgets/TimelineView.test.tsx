@@ -89,6 +89,17 @@ function frameOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
 
+/** A pill's top and height as drawn: shares of the bookings' lane, whose one height follows the pinch. */
+function drawnSpanOf(id: number): { top: number; height: number } {
+  const lane = axisFrameOf('timeline-booking-lane') as { height: number };
+  const column = frameOf(`booking-slot-${id}`);
+  const pixels = (value: unknown) => {
+    expect(value).toMatch(/%$/);
+    return (parseFloat(value as string) / 100) * lane.height;
+  };
+  return { top: pixels(column.top), height: pixels(column.height) };
+}
+
 /**
  * Where a booking's pill is drawn across a view `WIDTH` wide: its column is given as shares of the
  * bookings' lane, and the gap after it is the column's end padding.
@@ -171,9 +182,9 @@ describe('booking placement', () => {
       { id: 4, top: 300, height: 120, start: 56 + (2 / 3) * available, width: available / 3 - 4 },
     ];
     for (const { id, ...frame } of expected) {
-      const style = frameOf(`booking-slot-${id}`);
-      expect(style.top).toBeCloseTo(frame.top);
-      expect(style.height).toBeCloseTo(frame.height);
+      const span = drawnSpanOf(id);
+      expect(span.top).toBeCloseTo(frame.top);
+      expect(span.height).toBeCloseTo(frame.height);
       // Measured from the start edge, which is the right-hand one in right-to-left layout.
       const column = drawnColumnOf(id);
       expect(column.start).toBeCloseTo(frame.start);
@@ -200,7 +211,7 @@ describe('booking placement', () => {
     ${'9'}     | ${'9:30'}  | ${30}        | ${'a start without minutes is on the hour'}
   `('$case', async ({ start, end, drawnMinutes }) => {
     await setUp({ bookings: [dayBooking(DAY, { id: 7, start, end })] });
-    expect(frameOf('booking-slot-7').height).toBeCloseTo((drawnMinutes / 60) * 120);
+    expect(drawnSpanOf(7).height).toBeCloseTo((drawnMinutes / 60) * 120);
   });
 
   it('draws blocks within 15 minutes and 24 hours, and writes their reasons', async () => {
@@ -371,7 +382,7 @@ describe('scrolling and zoom', () => {
     await pinch(3, focalY);
     // Three times 120 stops at 240.
     expect(calls.hourHeight.mock.calls).toEqual([[240]]);
-    expect(axisFrameOf('booking-slot-1')).toMatchObject({ top: 3 * 240, height: 240 });
+    expect(drawnSpanOf(1)).toEqual({ top: expect.closeTo(3 * 240), height: expect.closeTo(240) });
     expect((focalMinutes / 60) * 240 - controller.offset).toBeCloseTo(focalY);
     // The owner confirming the new height moves nothing.
     const offset = controller.offset;
@@ -392,7 +403,7 @@ describe('scrolling and zoom', () => {
       handlers.onStart({ scale: 1, focalX: 200, focalY: 300 });
       handlers.onUpdate({ scale: 1.5, focalX: 200, focalY: 300 });
     });
-    expect(axisFrameOf('booking-slot-1')).toMatchObject({ top: 3 * 180, height: 180 });
+    expect(drawnSpanOf(1)).toEqual({ top: expect.closeTo(3 * 180), height: expect.closeTo(180) });
     // The scroll view stays where it was; the content is drawn shifted instead.
     expect(controller.offset).toBe(before);
     const focalMinutes = ((before + 300) / 120) * 60;
@@ -403,7 +414,7 @@ describe('scrolling and zoom', () => {
     expect(calls.hourHeight.mock.calls).toEqual([[180]]);
     expect(controller.offset).toBeCloseTo((focalMinutes / 60) * 180 - 300);
     expect(shiftOfContent()).toBe(0);
-    expect(axisFrameOf('booking-slot-1')).toMatchObject({ top: 3 * 180, height: 180 });
+    expect(drawnSpanOf(1)).toEqual({ top: expect.closeTo(3 * 180), height: expect.closeTo(180) });
   });
 
   it('keeps the time at the centre when the zoom buttons change the height', async () => {

@@ -230,7 +230,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                 testID={`timeline-block-${index}`}
               />
             ))}
-            <BookingLane>
+            <BookingLane scale={scale} hourSpan={endHour - startHour}>
               {flagged.map(({ slot, past, current, next }) => {
                 const share = bookingColumnShare(slot);
                 return (
@@ -240,7 +240,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                     past={past}
                     current={current}
                     next={next}
-                    scale={scale}
+                    spanMinutes={(endHour - startHour) * 60}
                     start={share.start}
                     width={share.width}
                     height={minutesToPixels(slot.lengthMinutes, effectiveHeight)}

@@ -88,6 +88,18 @@ function axisFrameOf(testID: string) {
   return getAnimatedStyle(screen.getByTestId(testID));
 }
 
+/**
+ * A pill's top and height as drawn: its shares of the axis box, whose height is the one that follows
+ * the shared values.
+ */
+function expectPillDrawn(testID: string, expected: { top?: number; height?: number }) {
+  const box = axisFrameOf('week-axis') as { height: number };
+  const style = styleOf(testID);
+  const pixels = (share: unknown) => (parseFloat(String(share)) / 100) * box.height;
+  if (expected.top !== undefined) expect(pixels(style.top)).toBeCloseTo(expected.top);
+  if (expected.height !== undefined) expect(pixels(style.height)).toBeCloseTo(expected.height);
+}
+
 /** A one-finger gesture through the points, each with its travel from the first, as handlers get. */
 function gesture(testID: string, points: { x: number; y: number }[]) {
   const origin = defined(points[0], 'a first point');
@@ -172,7 +184,7 @@ describe('pills', () => {
     for (const { id, start, width, top, height } of expected) {
       expect(styleOf(`week-slot-${id}`).start).toBeCloseTo(start);
       expect(styleOf(`week-slot-${id}`).width).toBeCloseTo(width);
-      expect(axisFrameOf(`week-slot-${id}`)).toMatchObject({ top, height });
+      expectPillDrawn(`week-slot-${id}`, { top, height });
     }
     expect(screen.queryByTestId('week-slot-4')).toBeNull();
   });
@@ -194,7 +206,7 @@ describe('pills', () => {
     ];
     await setUp({ bookings, hourHeight: 40 });
     // 5 minutes count as 15: 10 pixels at 40 an hour, raised to 14.
-    expect(axisFrameOf('week-slot-1')).toMatchObject({ height: 10 });
+    expectPillDrawn('week-slot-1', { height: 10 });
     expect(styleOf('week-slot-1').minHeight).toBe(14);
     expect(screen.queryByTestId('week-pill-time-1')).toBeNull();
     expect(screen.getByTestId('week-pill-time-2')).toHaveTextContent('11:00');
@@ -416,7 +428,7 @@ describe('pinch', () => {
       ]);
     });
     expect(calls.hourHeight.mock.calls).toEqual([[180]]);
-    expect(axisFrameOf('week-slot-1')).toMatchObject({ top: 3 * 180, height: 180 });
+    expectPillDrawn('week-slot-1', { top: 3 * 180, height: 180 });
     expect((focalMinutes / 60) * 180 - controller.offset).toBeCloseTo(focalY);
     // A tap right after the fingers lift is not a tap.
     tapGrid(10, 10);

@@ -215,6 +215,12 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
     const height = livePinch > 0 ? livePinch : committed.get();
     return { height: contentHeightFor(0, hourSpan, height, extraHeight) };
   }, [hourSpan, extraHeight]);
+  // The hours alone, without the room below them: the pills are placed in shares of it.
+  const axisStyle = useAnimatedStyle(() => {
+    const livePinch = live.get();
+    const height = livePinch > 0 ? livePinch : committed.get();
+    return { height: contentHeightFor(0, hourSpan, height, 0) };
+  }, [hourSpan]);
 
   const todayIndex = dayIndexOf(days, now);
   const nowIndex = nowLineDayIndex(days, now, startHour, endHour);
@@ -320,29 +326,35 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
                             <DaySeparator key={day.getTime()} start={index * columns.width} />
                           ))
                         : null}
-                      {laidOut
-                        ? days.map((day, dayIndex) => (
-                            <WeekDayGroup key={day.getTime()} day={day}>
-                              {(slotsByDay[dayIndex] ?? []).map((slot) => {
-                                const frame = weekPillFrame(slot, columns.width, effectiveHeight);
-                                return (
-                                  <PositionedWeekPill
-                                    key={slot.booking.id}
-                                    booking={slot.booking}
-                                    start={frame.start}
-                                    width={frame.width}
-                                    topMinutes={slot.topMinutes}
-                                    lengthMinutes={slot.lengthMinutes}
-                                    past={slot.end.getTime() < atNow}
-                                    compact={isCompactWeekPill(frame.drawnLength)}
-                                    scale={scale}
-                                    onTap={tapBooking}
-                                  />
-                                );
-                              })}
-                            </WeekDayGroup>
-                          ))
-                        : null}
+                      <Animated.View
+                        style={[styles.axis, axisStyle]}
+                        pointerEvents="box-none"
+                        testID="week-axis"
+                      >
+                        {laidOut
+                          ? days.map((day, dayIndex) => (
+                              <WeekDayGroup key={day.getTime()} day={day}>
+                                {(slotsByDay[dayIndex] ?? []).map((slot) => {
+                                  const frame = weekPillFrame(slot, columns.width, effectiveHeight);
+                                  return (
+                                    <PositionedWeekPill
+                                      key={slot.booking.id}
+                                      booking={slot.booking}
+                                      start={frame.start}
+                                      width={frame.width}
+                                      topMinutes={slot.topMinutes}
+                                      lengthMinutes={slot.lengthMinutes}
+                                      spanMinutes={hourSpan * 60}
+                                      past={slot.end.getTime() < atNow}
+                                      compact={isCompactWeekPill(frame.drawnLength)}
+                                      onTap={tapBooking}
+                                    />
+                                  );
+                                })}
+                              </WeekDayGroup>
+                            ))
+                          : null}
+                      </Animated.View>
                       {nowIndex >= 0 && laidOut ? (
                         <WeekNowLine
                           start={nowIndex * columns.width}
@@ -388,5 +400,6 @@ const styles = StyleSheet.create({
   ruler: { width: WeekMetrics.rulerWidth },
   gridScroller: { flex: 1 },
   grid: {},
+  axis: { position: 'absolute', top: 0, start: 0, end: 0 },
   fill: StyleSheet.absoluteFill,
 });

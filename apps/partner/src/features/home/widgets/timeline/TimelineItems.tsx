@@ -14,6 +14,7 @@ import {
   TimelineMetrics,
   clockLabel,
   isCompactPill,
+  percentOf,
   type AxisSpan,
   type BookingSlot,
   type HourMark,
@@ -92,7 +93,8 @@ interface PositionedBookingProps {
   past: boolean;
   current: boolean;
   next: boolean;
-  scale: AxisScale;
+  /** The minutes the lane spans, which the pill's top and height are shares of. */
+  spanMinutes: number;
   /** The column's offset from the lane's start edge and its width, as shares of the lane. */
   start: number;
   width: number;
@@ -102,10 +104,6 @@ interface PositionedBookingProps {
   onTap: (booking: BookingDto) => void;
   onLongPress: (booking: BookingDto) => void;
   onAction?: (booking: BookingDto, action: BookingAction) => void;
-}
-
-function _percent(share: number): `${number}%` {
-  return `${share * 100}%`;
 }
 
 /** The form of the pill the props draw, which is all that their height decides. */
@@ -124,7 +122,7 @@ function _samePlace(before: PositionedBookingProps, after: PositionedBookingProp
     before.past === after.past &&
     before.current === after.current &&
     before.next === after.next &&
-    before.scale === after.scale &&
+    before.spanMinutes === after.spanMinutes &&
     before.start === after.start &&
     before.width === after.width &&
     before.pulse === after.pulse &&
@@ -135,22 +133,46 @@ function _samePlace(before: PositionedBookingProps, after: PositionedBookingProp
   );
 }
 
-/** The band the bookings share, between the hour labels and the end margin; taps fall through it. */
-export function BookingLane({ children }: { children: ReactNode }) {
+/**
+ * The band the bookings share, between the hour labels and the end margin, as tall as the hours
+ * shown; taps fall through it. Its one height follows the zoom and the pinch, and the pills are
+ * placed in shares of it, so neither a pinch's frame nor its commit writes to the pills one by one.
+ */
+export function BookingLane({
+  scale,
+  hourSpan,
+  children,
+}: {
+  scale: AxisScale;
+  hourSpan: number;
+  children: ReactNode;
+}) {
+  const height = useAxisStyle(scale, 0, hourSpan * 60);
   return (
-    <View style={styles.lane} pointerEvents="box-none" testID="timeline-booking-lane">
+    <Animated.View
+      style={[styles.lane, height]}
+      pointerEvents="box-none"
+      testID="timeline-booking-lane"
+    >
       {children}
-    </View>
+    </Animated.View>
   );
 }
 
 /** A booking's pill at its time and column; memoised so a pinch or a clock tick redraws few pills. */
 export const PositionedBooking = memo(function PositionedBooking(props: PositionedBookingProps) {
-  const { slot, scale, start, width, height } = props;
-  const frame = useAxisStyle(scale, slot.topMinutes, slot.lengthMinutes);
+  const { slot, spanMinutes, start, width, height } = props;
   return (
-    <Animated.View
-      style={[styles.booking, { start: _percent(start), width: _percent(width) }, frame]}
+    <View
+      style={[
+        styles.booking,
+        {
+          start: percentOf(start),
+          width: percentOf(width),
+          top: percentOf(slot.topMinutes / spanMinutes),
+          height: percentOf(slot.lengthMinutes / spanMinutes),
+        },
+      ]}
       // The gap after the pill lets taps through to the empty time below.
       pointerEvents="box-none"
       testID={`booking-slot-${slot.booking.id}`}
@@ -167,7 +189,7 @@ export const PositionedBooking = memo(function PositionedBooking(props: Position
         onLongPress={props.onLongPress}
         onAction={props.onAction}
       />
-    </Animated.View>
+    </View>
   );
 }, _samePlace);
 
@@ -231,7 +253,6 @@ const styles = StyleSheet.create({
   lane: {
     position: 'absolute',
     top: 0,
-    bottom: 0,
     start: TimelineMetrics.gutterWidth,
     end: TimelineMetrics.endMargin,
   },

@@ -130,6 +130,11 @@ export function blockSpan(block: TimelineBlock, startHour: number): AxisSpan {
 }
 
 /** Pixels from the top of the first hour for a number of minutes at an hour height. */
+/** A share of a box (0 to 1) as the percentage a style takes. */
+export function percentOf(share: number): `${number}%` {
+  return `${share * 100}%`;
+}
+
 export function minutesToPixels(minutes: number, hourHeight: number): number {
   'worklet';
   return (minutes / 60) * hourHeight;

@@ -7,7 +7,7 @@ import Animated from 'react-native-reanimated';
 import { AppTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { timelineColors } from '@/features/home/widgets/timeline/timelineColors';
-import type { HourMark } from '@/features/home/widgets/timeline/timelineLayout';
+import { percentOf, type HourMark } from '@/features/home/widgets/timeline/timelineLayout';
 import { useAxisStyle, type AxisScale } from '@/features/home/widgets/timeline/useAxisStyle';
 import { WeekPill } from '@/features/home/widgets/WeekPill';
 import { WeekMetrics } from './weekLayout';
@@ -97,19 +97,32 @@ interface PositionedWeekPillProps extends ColumnProps {
   booking: BookingDto;
   topMinutes: number;
   lengthMinutes: number;
+  /** The minutes the axis box spans, which its top and height are shares of. */
+  spanMinutes: number;
   past: boolean;
   compact: boolean;
-  scale: AxisScale;
   /** Opens the booking for a screen reader's action or a key; a tap is the grid's. */
   onTap: (booking: BookingDto) => void;
 }
 
-/** A booking's pill at its day, sub-column and time; never lower than 14 pixels. */
+/**
+ * A booking's pill at its day, sub-column and time; never lower than 14 pixels. It is placed in
+ * shares of the axis box, whose one height follows the zoom and the pinch: the week's pills are
+ * plain views that neither a pinch's frame nor its commit writes to one by one.
+ */
 export const PositionedWeekPill = memo(function PositionedWeekPill(props: PositionedWeekPillProps) {
-  const frame = useAxisStyle(props.scale, props.topMinutes, props.lengthMinutes);
+  const { spanMinutes } = props;
   return (
-    <Animated.View
-      style={[styles.pill, { start: props.start, width: props.width }, frame]}
+    <View
+      style={[
+        styles.pill,
+        {
+          start: props.start,
+          width: props.width,
+          top: percentOf(props.topMinutes / spanMinutes),
+          height: percentOf(props.lengthMinutes / spanMinutes),
+        },
+      ]}
       testID={`week-slot-${props.booking.id}`}
     >
       <WeekPill
@@ -118,7 +131,7 @@ export const PositionedWeekPill = memo(function PositionedWeekPill(props: Positi
         compact={props.compact}
         onTap={props.onTap}
       />
-    </Animated.View>
+    </View>
   );
 });
 
