@@ -4,6 +4,7 @@ import { bookingsProvider } from '@/features/bookings/providers/bookingsNotifier
 import { recurringBookingsProvider } from '@/features/bookings/providers/recurringBookingsNotifier';
 import { staffServicesProvider } from '@/features/bookings/providers/staffServicesProvider';
 import { businessInfoProvider } from '@/features/business';
+import { workingDayProvider } from '@/features/home/providers/workingDayNotifier';
 import { notificationsProvider, unreadNotificationsCountProvider } from '@/features/notifications';
 import { profileProvider } from '@/features/profile';
 import { queueForDateProvider, queueProvider } from '@/features/queue';
@@ -17,6 +18,7 @@ import { managedServicesProvider } from '@/features/services';
  */
 export const SIGNED_IN_DATA: readonly Provider<unknown>[] = [
   bookingsProvider,
+  workingDayProvider,
   bookingDetailProvider,
   staffServicesProvider,
   recurringBookingsProvider,

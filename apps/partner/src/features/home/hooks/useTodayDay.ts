@@ -20,7 +20,10 @@ export { todayMidnight };
  */
 export function useTodayDay(options: {
   bookings: BookingsNotifier;
-  workingDay: Pick<WorkingDayNotifier, 'selectDay' | 'loadSchedule' | 'loadTimeBlocks'>;
+  workingDay: Pick<
+    WorkingDayNotifier,
+    'selectDay' | 'startDay' | 'loadSchedule' | 'loadTimeBlocks'
+  >;
   prefs: CalendarPrefsNotifier;
 }) {
   const { bookings, workingDay, prefs } = options;
@@ -52,12 +55,10 @@ export function useTodayDay(options: {
   );
 
   // When the screen starts: its day in both stores, without fetching the bookings yet (they follow
-  // the preferences, below), and the day's hours and blocks.
+  // the preferences, below), and the day's hours and blocks unless the session's start asked already.
   useEffect(() => {
     bookings.setSelectedDate(selectedDate, false);
-    workingDay.selectDay(selectedDate);
-    void workingDay.loadSchedule();
-    void workingDay.loadTimeBlocks();
+    workingDay.startDay(selectedDate);
     // Once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
