@@ -51,11 +51,6 @@ function setUp(options: {
       this.reads.push('blocks');
       return Promise.resolve();
     },
-    startDay(day: Date) {
-      this.selectDay(day);
-      void this.loadSchedule();
-      void this.loadTimeBlocks();
-    },
   };
   const hook = renderHook(() => useTodayDay({ bookings, workingDay, prefs }));
   return { ...hook, sent, bookings, prefs, workingDay };

@@ -20,10 +20,7 @@ export { todayMidnight };
  */
 export function useTodayDay(options: {
   bookings: BookingsNotifier;
-  workingDay: Pick<
-    WorkingDayNotifier,
-    'selectDay' | 'startDay' | 'loadSchedule' | 'loadTimeBlocks'
-  >;
+  workingDay: Pick<WorkingDayNotifier, 'selectDay' | 'loadSchedule' | 'loadTimeBlocks'>;
   prefs: CalendarPrefsNotifier;
 }) {
   const { bookings, workingDay, prefs } = options;
@@ -55,10 +52,12 @@ export function useTodayDay(options: {
   );
 
   // When the screen starts: its day in both stores, without fetching the bookings yet (they follow
-  // the preferences, below), and the day's hours and blocks unless the session's start asked already.
+  // the preferences, below), and the day's hours and blocks.
   useEffect(() => {
     bookings.setSelectedDate(selectedDate, false);
-    workingDay.startDay(selectedDate);
+    workingDay.selectDay(selectedDate);
+    void workingDay.loadSchedule();
+    void workingDay.loadTimeBlocks();
     // Once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -14,7 +14,6 @@ import {
 import { Container, override } from '@/core/providers/container';
 import { bookingsProvider } from '@/features/bookings';
 import { todayMidnight, useTodayDay } from '@/features/home/hooks/useTodayDay';
-import { workingDayProvider } from '@/features/home/providers/workingDayNotifier';
 import { replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 import { memoryPreferences } from '@/testing/memoryPreferences';
 import { startTodayFirstLoad } from './todayFirstLoad';
@@ -62,23 +61,19 @@ describe('startTodayFirstLoad', () => {
   }
 
   function renderToday(container: Container) {
+    const workingDay = {
+      selectDay: () => undefined,
+      loadSchedule: () => Promise.resolve(),
+      loadTimeBlocks: () => Promise.resolve(),
+    };
     return renderHook(() =>
       useTodayDay({
         bookings: container.read(bookingsProvider),
-        workingDay: container.read(workingDayProvider),
+        workingDay,
         prefs: container.read(calendarPrefsProvider),
       }),
     );
   }
-
-  /** How often the hours and the blocks were asked for. */
-  const dayReads = () => {
-    const paths = server.requests.map((r) => r.url.split('?')[0]);
-    return {
-      schedules: paths.filter((p) => p === '/api/staff/me/schedules').length,
-      blocks: paths.filter((p) => p === '/api/staff/me/timeblocks').length,
-    };
-  };
 
   const waitForReads = async (count: number) => {
     for (let i = 0; i < 100 && bookingReads().length < count; i++) {
@@ -95,8 +90,6 @@ describe('startTodayFirstLoad', () => {
       const container = appContainer(mode);
       await act(() => startTodayFirstLoad(container));
       await waitForReads(1);
-      // The hours and blocks went out with the bookings, before any screen.
-      expect(dayReads()).toEqual({ schedules: 1, blocks: 1 });
       const { result, unmount } = renderToday(container);
       // The screen's own start (its preferences effect) has run by now.
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -110,8 +103,6 @@ describe('startTodayFirstLoad', () => {
       await releaseAll();
       if (mode === CalendarViewMode.day) expect(result.current.firstLoad).toBe(false);
       expect(bookingReads()).toHaveLength(1);
-      expect(dayReads()).toEqual({ schedules: 1, blocks: 1 });
-      expect(container.read(workingDayProvider).state.day).toEqual(todayMidnight());
       unmount();
     },
   );

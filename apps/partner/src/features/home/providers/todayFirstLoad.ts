@@ -6,7 +6,6 @@ import { calendarPrefsProvider } from '@/core/providers/calendarPrefsProvider';
 import type { Container } from '@/core/providers/container';
 import { useContainer, useProvided } from '@/core/providers/ContainerScope';
 import { bookingsProvider, type BookingsNotifier } from '@/features/bookings';
-import { workingDayProvider } from '@/features/home/providers/workingDayNotifier';
 import { todayMidnight } from '@/features/home/utils/todayRules';
 
 /**
@@ -49,13 +48,10 @@ export function dayLoadEnded(
  * already read, the load starts before this returns, ahead of every request the screen sends.
  */
 export async function startTodayFirstLoad(container: Container): Promise<void> {
-  const today = todayMidnight();
-  // The hours decide the range the day is drawn over: in before the bookings, the pills are drawn
-  // once, over the right hours, instead of again when the range changes under them.
-  container.read(workingDayProvider).startDay(today);
   const prefs = container.read(calendarPrefsProvider);
   const bookings = container.read(bookingsProvider);
   if (!prefs.state.loaded) await prefs.loaded;
+  const today = todayMidnight();
   // A store that holds another day is left to the screen, which puts its own day in first.
   if (!isSameDay(bookings.state.selectedDate, today)) return;
   loadShownRange(bookings, prefs.state.viewMode, today);

@@ -195,23 +195,4 @@ describe('WorkingDayNotifier', () => {
     // Tuesday's own hours.
     expect(notifier.state.hours).toEqual({ startHour: 10, endHour: 14 });
   });
-
-  it('reads a started day once, whoever starts it, and afresh once another day was selected', async () => {
-    const labels = () => fake.pending.map((p) => p.label).sort();
-    notifier.startDay(new Date(2026, 11, 22, 7, 30));
-    // The session's start, then the screen's: one read of each.
-    notifier.startDay(TUESDAY);
-    expect(labels()).toEqual(['blocks 2026-12-22', 'schedule']);
-    fake.answer('schedule', week({}));
-    fake.answer('blocks 2026-12-22', []);
-    await settle();
-    notifier.startDay(TUESDAY);
-    expect(labels()).toEqual([]);
-    expect(notifier.state.hours).toEqual({ startHour: 10, endHour: 14 });
-
-    notifier.selectDay(MONDAY);
-    notifier.startDay(TUESDAY);
-    expect(labels()).toEqual(['blocks 2026-12-22', 'schedule']);
-    expect(notifier.state).toMatchObject({ day: TUESDAY, hours: null });
-  });
 });

@@ -85,8 +85,6 @@ export class WorkingDayNotifier {
   readonly store: StoreApi<WorkingDayState>;
   private readonly scheduleGate = new RequestGate<Date>();
   private readonly blocksGate = new RequestGate<Date>();
-  /** The day `startDay` last read, until another day is selected. */
-  private startedDay: number | null = null;
 
   constructor(private readonly service: WorkingDayCalls) {
     this.store = createStore<WorkingDayState>(() => new WorkingDayState());
@@ -104,21 +102,7 @@ export class WorkingDayNotifier {
   selectDay(date: Date): void {
     this.scheduleGate.invalidate();
     this.blocksGate.invalidate();
-    this.startedDay = null;
     this.set(new WorkingDayState({ day: _dateOnly(date) }));
-  }
-
-  /**
-   * Shows `date`'s day and reads its hours and blocks, unless they were already asked for that day
-   * this way: the start of a session asks before Today is built, and Today asks again as it starts.
-   */
-  startDay(date: Date): void {
-    const day = _dateOnly(date);
-    if (this.startedDay === day.getTime() && this.state.day.getTime() === day.getTime()) return;
-    this.selectDay(day);
-    this.startedDay = day.getTime();
-    void this.loadSchedule();
-    void this.loadTimeBlocks();
   }
 
   /**
