@@ -212,3 +212,27 @@ test('in Arabic the week runs from the right, and the ghost moves left into the 
   await expect(when).toHaveText(`ثلاثاء ${tuesday.getDate()} ${month} · 10:00 – 10:30`);
   await keepScreenshot(page, 'week-ghost-ar');
 });
+
+test('a week pill is a button named by its booking, and a tap or Enter on it opens the booking', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  await page.getByTestId('view-mode-week').click();
+  const pill = page.locator('[data-testid^="week-pill-"]').first();
+  await expect(pill).toBeVisible();
+  const id = (await pill.getAttribute('data-testid'))!.replace('week-pill-', '');
+  await expect(pill).toHaveAttribute('aria-label', /\d\d:\d\d to \d\d:\d\d/);
+
+  await pill.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/bookings/${id}$`));
+  await expect(page.getByTestId('detail-customer-name')).toHaveCount(1);
+  await expect(page.getByTestId('detail-customer-name')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByTestId(`week-pill-${id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/bookings/${id}$`));
+  await expect(page.getByTestId('detail-customer-name')).toHaveCount(1);
+  await expect(page.getByTestId('detail-customer-name')).toBeVisible();
+});

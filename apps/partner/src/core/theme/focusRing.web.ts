@@ -1,3 +1,4 @@
+import { addDocumentRules } from '@/core/utils/documentRules';
 import { palette } from './appTheme';
 
 const STYLE_ID = 'focus-ring';
@@ -8,12 +9,11 @@ const STYLE_ID = 'focus-ring';
  * sheet or dialog takes the focus itself when it opens, to be read by its name; it gets no ring.
  */
 export function showFocusRing(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = [
-    `:focus-visible { outline: 2px solid ${palette.primary} !important; outline-offset: 2px; }`,
-    '[role="dialog"]:focus-visible { outline: none !important; }',
-  ].join('\n');
-  document.head.appendChild(style);
+  addDocumentRules(
+    STYLE_ID,
+    [
+      `:focus-visible { outline: 2px solid ${palette.primary} !important; outline-offset: 2px; }`,
+      '[role="dialog"]:focus-visible { outline: none !important; }',
+    ].join('\n'),
+  );
 }

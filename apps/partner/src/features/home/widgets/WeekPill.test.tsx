@@ -54,9 +54,16 @@ describe('WeekPill', () => {
     render(<WeekPill booking={booking} past={false} compact={false} onTap={onTap} />);
     const pill = screen.getByTestId('week-pill-1');
     fireEvent(pill, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    const stopped: string[] = [];
     for (const key of ['Enter', ' ', 'a', 'Tab']) {
-      fireEvent(pill, 'keyDown', { nativeEvent: { key }, preventDefault: jest.fn() });
+      fireEvent(pill, 'keyDown', {
+        nativeEvent: { key },
+        preventDefault: jest.fn(),
+        stopPropagation: () => stopped.push(key),
+      });
     }
     expect(onTap.mock.calls).toEqual([[booking], [booking], [booking]]);
+    // The keys it acted on go no further: the grid around it would take them as a tap too.
+    expect(stopped).toEqual(['Enter', ' ']);
   });
 });

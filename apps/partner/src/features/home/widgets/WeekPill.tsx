@@ -1,34 +1,14 @@
-import type { BookingDto } from '@kiv/shared';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '@/core/theme/appTheme';
 import { withOpacity } from '@/core/theme/withOpacity';
 import { useAppLocalizations } from '@/l10n';
 import { bookingSentence } from '@/features/home/utils/bookingSentence';
 import { useWeekPillAccess } from './week/useWeekPillAccess';
 import { weekPillColor } from './weekPillColors';
+import { WeekPillLook, weekPillName, weekPillTimeLabel, type WeekPillProps } from './weekPillLook';
 
-export interface WeekPillProps {
-  booking: BookingDto;
-  /** Its end is before the current time. */
-  past: boolean;
-  /** Its drawn length is below 34 pixels: the label only. */
-  compact: boolean;
-  /** Opens the booking for a screen reader's action or a key; a tap is the grid's. */
-  onTap: (booking: BookingDto) => void;
-}
-
-/** "HH:mm" of the start, or all of the text when shorter. */
-export function weekPillTimeLabel(booking: BookingDto): string {
-  return booking.startTime.slice(0, 5);
-}
-
-/** A walk-in by the name typed in for it, anyone else by their account name; empty when neither. */
-export function weekPillName(booking: BookingDto): string {
-  if (booking.isWalkIn) return booking.customerName ?? booking.userName;
-  return booking.userName !== '' ? booking.userName : (booking.customerName ?? '');
-}
+export type { WeekPillProps };
 
 /**
  * A booking on the week timeline: a tint and a start-side stripe in its week status colour, the
@@ -49,7 +29,7 @@ function WeekPillView({ booking, past, compact, onTap }: WeekPillProps) {
     <View
       style={[
         styles.pill,
-        { backgroundColor: withOpacity(color, 0.14), borderStartColor: color },
+        { backgroundColor: withOpacity(color, WeekPillLook.tint), borderStartColor: color },
         past ? styles.past : null,
       ]}
       accessible
@@ -78,24 +58,13 @@ export { _WeekPill as WeekPill };
 const styles = StyleSheet.create({
   pill: {
     flex: 1,
-    borderStartWidth: 2.5,
-    borderRadius: 4,
-    paddingHorizontal: 3,
-    paddingVertical: 1,
+    borderStartWidth: WeekPillLook.stripeWidth,
+    borderRadius: WeekPillLook.radius,
+    paddingHorizontal: WeekPillLook.paddingHorizontal,
+    paddingVertical: WeekPillLook.paddingVertical,
     overflow: 'hidden',
   },
-  past: { opacity: 0.55 },
-  label: {
-    fontSize: 10,
-    lineHeight: 13,
-    fontFamily: AppTheme.poppins.bold,
-    fontWeight: '700',
-    color: AppTheme.lightTheme.colors.onSurface,
-  },
-  time: {
-    fontSize: 9,
-    lineHeight: 12,
-    fontFamily: AppTheme.poppins.regular,
-    color: AppTheme.palette.mutedText,
-  },
+  past: { opacity: WeekPillLook.pastOpacity },
+  label: WeekPillLook.label,
+  time: WeekPillLook.time,
 });

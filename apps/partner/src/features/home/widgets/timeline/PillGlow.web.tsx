@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { withOpacity } from '@/core/theme/withOpacity';
+import { addDocumentRules } from '@/core/utils/documentRules';
 import { TimelineMetrics } from './timelineLayout';
 import { glowKeyframes } from './glowKeyframes';
 import type { GlowingFrameProps } from './PillGlow';
@@ -33,14 +34,8 @@ const GLOW_RULES = `@keyframes pill-glow-pulse { ${glowKeyframes(GLOW_PULSES_PER
   will-change: opacity;
 }`;
 
-let rulesAdded = false;
-
 function _addGlowRules(): void {
-  if (rulesAdded || typeof document === 'undefined') return;
-  rulesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = GLOW_RULES;
-  document.head.appendChild(sheet);
+  addDocumentRules('pill-glow', GLOW_RULES);
 }
 
 // react-native-web writes `dataSet` as data-* attributes; the native types do not know it.

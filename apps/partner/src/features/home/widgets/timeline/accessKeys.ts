@@ -5,6 +5,8 @@
 export interface KeyDownEvent {
   readonly nativeEvent: { readonly key: string; readonly shiftKey?: boolean };
   preventDefault(): void;
+  /** Keeps a key an element has acted on from the handlers of the elements around it. */
+  stopPropagation?(): void;
 }
 
 /**

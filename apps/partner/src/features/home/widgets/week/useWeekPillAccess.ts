@@ -20,7 +20,11 @@ export function useWeekPillAccess(booking: BookingDto, onTap: (booking: BookingD
         if (event.nativeEvent.actionName === 'activate') onTap(booking);
       },
       onKeyDown: (event: KeyDownEvent) => {
-        if (takenKey(event, ACTIVATION_KEYS)) onTap(booking);
+        if (!takenKey(event, ACTIVATION_KEYS)) return;
+        // On the web the grid's gesture handler takes Enter and Space on anything inside it as a
+        // tap as well; the pill has opened its booking, so the grid must not open it again.
+        event.stopPropagation?.();
+        onTap(booking);
       },
     }),
     [booking, l10n, onTap],
