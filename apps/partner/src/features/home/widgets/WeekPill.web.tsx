@@ -32,6 +32,8 @@ const RULES = `
   padding: ${WeekPillLook.paddingVertical}px ${WeekPillLook.paddingHorizontal}px;
   background-color: transparent; cursor: default; text-align: start; font: inherit;
   -webkit-tap-highlight-color: rgba(0, 0, 0, 0);
+  /* Off screen the pill keeps its place and size, but its lines are neither laid out nor drawn. */
+  content-visibility: auto;
 }
 .week-pill-past { opacity: ${WeekPillLook.pastOpacity}; }
 .week-pill-line {

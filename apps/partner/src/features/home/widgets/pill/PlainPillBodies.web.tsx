@@ -45,7 +45,9 @@ const RULES = `
   display: -webkit-box; -webkit-box-orient: vertical; max-width: 100%; overflow: hidden;
   text-overflow: ellipsis;
 }
-.dp-pill { flex: 1 1 0%; border-radius: 8px; overflow: hidden; }
+/* Off screen the box keeps its place and size, but its insides are neither laid out nor drawn: a
+   pinch resizes every pill each frame, and the first picture draws only the pills in view. */
+.dp-pill { flex: 1 1 0%; border-radius: 8px; overflow: hidden; content-visibility: auto; }
 .dp-full-row { flex-direction: row; align-items: flex-start; }
 .dp-compact-row { flex-direction: row; align-items: center; }
 .dp-stripe { width: 4px; align-self: stretch; }
