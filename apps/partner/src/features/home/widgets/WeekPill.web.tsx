@@ -5,7 +5,7 @@
 import { memo, type KeyboardEvent } from 'react';
 
 import { withOpacity } from '@/core/theme/withOpacity';
-import { addDocumentRules } from '@/core/utils/documentRules';
+import { addDocumentRules, textDeclarations } from '@/core/utils/documentRules';
 import { useAppLocalizations } from '@/l10n';
 import { bookingSentence } from '@/features/home/utils/bookingSentence';
 import { useWeekPillAccess } from './week/useWeekPillAccess';
@@ -15,12 +15,6 @@ import { WeekPillLook, weekPillName, weekPillTimeLabel, type WeekPillProps } fro
 export type { WeekPillProps };
 
 const RULES_ID = 'week-pill';
-
-function _lineRule(name: string, line: (typeof WeekPillLook)['label' | 'time']): string {
-  const weight = 'fontWeight' in line ? line.fontWeight : '400';
-  return `.${name} { font-size: ${line.fontSize}px; line-height: ${line.lineHeight}px;
-  font-family: ${line.fontFamily}; font-weight: ${weight}; color: ${line.color}; }`;
-}
 
 // What react-native-web gives a view that fills its slot, and a one-line text that ends in "…".
 const RULES = `
@@ -41,8 +35,8 @@ const RULES = `
   border: 0 solid black; max-width: 100%; overflow: hidden; white-space: nowrap;
   text-overflow: ellipsis; overflow-wrap: normal; text-align: start;
 }
-${_lineRule('week-pill-label', WeekPillLook.label)}
-${_lineRule('week-pill-time', WeekPillLook.time)}
+.week-pill-label { ${textDeclarations(WeekPillLook.label)} }
+.week-pill-time { ${textDeclarations(WeekPillLook.time)} }
 `;
 
 // Once, as the module loads: the web build is one page, so the document is there.

@@ -21,6 +21,7 @@ import { GhostBlock } from './timeline/GhostBlock';
 import type { SidewaysScroller } from './timeline/ghostDrag';
 import type { TimelineAxisProps } from './timeline/timelineAxisProps';
 import { contentHeightFor, hourMarks, minutesFromStartHour } from './timeline/timelineLayout';
+import { useAxisStyle } from './timeline/useAxisStyle';
 import { useRefreshControl } from './timeline/useRefreshControl';
 import { useGhostScrolling, useTimelineAxis } from './timeline/useTimelineAxis';
 import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
@@ -216,11 +217,7 @@ export function WeekTimelineView(props: WeekTimelineViewProps) {
     return { height: contentHeightFor(0, hourSpan, height, extraHeight) };
   }, [hourSpan, extraHeight]);
   // The hours alone, without the room below them: the pills are placed in shares of it.
-  const axisStyle = useAnimatedStyle(() => {
-    const livePinch = live.get();
-    const height = livePinch > 0 ? livePinch : committed.get();
-    return { height: contentHeightFor(0, hourSpan, height, 0) };
-  }, [hourSpan]);
+  const axisStyle = useAxisStyle(scale, 0, hourSpan * 60);
 
   const todayIndex = dayIndexOf(days, now);
   const nowIndex = nowLineDayIndex(days, now, startHour, endHour);

@@ -13,6 +13,7 @@ import { bookingPillGreys } from '../bookingPillColors';
 import { GlowingFrame } from '../timeline/PillGlow';
 import {
   AVATAR_SIZE,
+  PillTextLook,
   VERTICAL_INSET,
   compactPillLook,
   fullPillLook,
@@ -175,13 +176,7 @@ const styles = StyleSheet.create({
   noGlow: { boxShadow: 'none' },
   stripe: { width: 4, alignSelf: 'stretch' },
   // Lines hug the start side whatever the script of the name, so a column of pills reads evenly.
-  compactLabel: {
-    flexShrink: 1,
-    marginStart: 6,
-    fontSize: 12,
-    fontFamily: AppTheme.poppins.bold,
-    fontWeight: '700',
-  },
+  compactLabel: { flexShrink: 1, marginStart: 6, ...PillTextLook.compactLabel },
   grow: { flex: 1 },
   compactRepeat: { marginHorizontal: 6 },
   avatar: {
@@ -195,7 +190,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  initials: { fontSize: 11, fontFamily: AppTheme.poppins.bold, fontWeight: '700' },
+  initials: PillTextLook.initials,
   texts: {
     flex: 1,
     alignItems: 'flex-start',
@@ -204,21 +199,9 @@ const styles = StyleSheet.create({
   },
   // Each line is as wide as its text but never wider than the column, so long names end in "…".
   nameRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  name: {
-    flexShrink: 1,
-    fontSize: 13,
-    lineHeight: 18,
-    fontFamily: AppTheme.poppins.bold,
-    fontWeight: '700',
-  },
+  name: { flexShrink: 1, ...PillTextLook.name },
   noteIcon: { marginStart: 4 },
-  service: {
-    maxWidth: '100%',
-    fontSize: 11,
-    lineHeight: 15,
-    fontFamily: AppTheme.poppins.regular,
-    color: bookingPillGreys.service,
-  },
+  service: { maxWidth: '100%', ...PillTextLook.service },
   notesRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -226,21 +209,10 @@ const styles = StyleSheet.create({
     marginTop: 2,
     maxWidth: '100%',
   },
-  notes: {
-    flexShrink: 1,
-    fontSize: 11,
-    lineHeight: 15,
-    fontStyle: 'italic',
-    fontFamily: AppTheme.poppins.regular,
-  },
+  notes: { flexShrink: 1, ...PillTextLook.notes },
   times: { paddingVertical: VERTICAL_INSET, paddingEnd: 6, alignItems: 'flex-end' },
-  startTime: {
-    fontSize: 11,
-    lineHeight: 15,
-    fontFamily: AppTheme.poppins.bold,
-    fontWeight: '700',
-  },
-  endTime: { fontSize: 11, lineHeight: 15, fontFamily: AppTheme.poppins.regular },
+  startTime: PillTextLook.start,
+  endTime: PillTextLook.end,
   badge: {
     width: 18,
     height: 18,

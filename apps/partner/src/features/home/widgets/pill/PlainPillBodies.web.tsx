@@ -7,25 +7,21 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import glyphs from '@/core/theme/icons/materialCommunityGlyphs.json';
-import { addDocumentRules } from '@/core/utils/documentRules';
+import { addDocumentRules, textDeclarations } from '@/core/utils/documentRules';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { useAppLocalizations } from '@/l10n';
 import { bookingPillGreys } from '../bookingPillColors';
 import type { FullPillProps } from './PillBodies';
 import {
   AVATAR_SIZE,
+  PillTextLook,
   VERTICAL_INSET,
   compactPillLook,
   fullPillLook,
   type PillBodyProps,
 } from './pillLook';
 
-const poppins = AppTheme.poppins;
-
-function _font(size: number, lineHeight: number | null, family: string, weight = 400): string {
-  const line = lineHeight === null ? '' : ` line-height: ${lineHeight}px;`;
-  return `font-size: ${size}px;${line} font-family: ${family}; font-weight: ${weight};`;
-}
+const text = textDeclarations;
 
 const RULES = `
 .dp-v {
@@ -51,7 +47,7 @@ const RULES = `
 .dp-full-row { flex-direction: row; align-items: flex-start; }
 .dp-compact-row { flex-direction: row; align-items: center; }
 .dp-stripe { width: 4px; align-self: stretch; }
-.dp-compact-label { flex-shrink: 1; margin-inline-start: 6px; ${_font(12, null, poppins.bold, 700)} }
+.dp-compact-label { flex-shrink: 1; margin-inline-start: 6px; ${text(PillTextLook.compactLabel)} }
 .dp-grow { flex: 1 1 0%; }
 .dp-compact-repeat { margin: 0 6px; }
 .dp-avatar {
@@ -59,23 +55,23 @@ const RULES = `
   margin-top: ${VERTICAL_INSET}px; margin-inline-start: 6px; align-items: center;
   justify-content: center; overflow: hidden;
 }
-.dp-initials { ${_font(11, null, poppins.bold, 700)} }
+.dp-initials { ${text(PillTextLook.initials)} }
 .dp-texts {
   flex: 1 1 0%; align-items: flex-start; padding: ${VERTICAL_INSET}px 0; margin: 0 6px;
 }
 .dp-name-row { flex-direction: row; align-items: center; max-width: 100%; }
-.dp-name { flex-shrink: 1; ${_font(13, 18, poppins.bold, 700)} }
+.dp-name { flex-shrink: 1; ${text(PillTextLook.name)} }
 .dp-note-icon { margin-inline-start: 4px; }
-.dp-service { ${_font(11, 15, poppins.regular)} color: ${bookingPillGreys.service}; }
+.dp-service { ${text(PillTextLook.service)} }
 .dp-notes-row {
   flex-direction: row; align-items: flex-start; gap: 4px; margin-top: 2px; max-width: 100%;
 }
-.dp-notes { flex-shrink: 1; font-style: italic; ${_font(11, 15, poppins.regular)} }
+.dp-notes { flex-shrink: 1; ${text(PillTextLook.notes)} }
 .dp-times {
   padding: ${VERTICAL_INSET}px 0; padding-inline-end: 6px; align-items: flex-end;
 }
-.dp-start { ${_font(11, 15, poppins.bold, 700)} }
-.dp-end { ${_font(11, 15, poppins.regular)} }
+.dp-start { ${text(PillTextLook.start)} }
+.dp-end { ${text(PillTextLook.end)} }
 .dp-badge {
   width: 18px; height: 18px; border-radius: 9px; margin-top: ${VERTICAL_INSET}px;
   margin-inline-end: 6px; align-items: center; justify-content: center;

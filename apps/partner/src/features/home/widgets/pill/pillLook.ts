@@ -16,6 +16,27 @@ const NOTES_TWO_LINES_HEIGHT = 68;
 export const AVATAR_SIZE = 28;
 const colors = AppTheme.lightTheme.colors;
 
+/** The day pill's texts, for both of its drawings. */
+export const PillTextLook = {
+  compactLabel: { fontSize: 12, fontFamily: AppTheme.poppins.bold, fontWeight: '700' },
+  initials: { fontSize: 11, fontFamily: AppTheme.poppins.bold, fontWeight: '700' },
+  name: { fontSize: 13, lineHeight: 18, fontFamily: AppTheme.poppins.bold, fontWeight: '700' },
+  service: {
+    fontSize: 11,
+    lineHeight: 15,
+    fontFamily: AppTheme.poppins.regular,
+    color: bookingPillGreys.service,
+  },
+  notes: {
+    fontSize: 11,
+    lineHeight: 15,
+    fontStyle: 'italic',
+    fontFamily: AppTheme.poppins.regular,
+  },
+  start: { fontSize: 11, lineHeight: 15, fontFamily: AppTheme.poppins.bold, fontWeight: '700' },
+  end: { fontSize: 11, lineHeight: 15, fontFamily: AppTheme.poppins.regular },
+} as const;
+
 /** What a pill's body is drawn from. */
 export interface PillBodyProps {
   booking: BookingDto;
