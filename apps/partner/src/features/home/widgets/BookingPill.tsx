@@ -1,7 +1,6 @@
 import type { BookingDto } from '@kiv/shared';
-import { memo, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useAppLocalizations } from '@/l10n';
@@ -11,7 +10,6 @@ import { useBookingPillAccess } from './bookingPillAccess';
 import { FullPill } from './pill/PillBodies';
 import { notesLines, trimmed } from './pill/pillLook';
 import { PlainCompactPill, PlainFullPill } from './pill/PlainPillBodies';
-import { useNoClickAfterTouch } from './timeline/useNoClickAfterTouch';
 
 export interface BookingPillProps {
   booking: BookingDto;
@@ -41,48 +39,28 @@ function BookingPillView(props: BookingPillProps) {
   const { booking, onTap, onLongPress, onAction } = props;
   const l10n = useAppLocalizations();
   const access = useBookingPillAccess(booking, { onTap, onLongPress, onAction });
-  // A long press opens the actions sheet as the finger lifts; the browser's click must not close it.
-  const pillRef = useRef<View>(null);
-  useNoClickAfterTouch(pillRef);
-  const gesture = useMemo(() => {
-    // Both let a finger that drags go on to scroll the timeline.
-    const longPress = Gesture.LongPress()
-      .runOnJS(true)
-      .onStart(() => onLongPress(booking))
-      .withTestId(`booking-pill-long-press-${booking.id}`);
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .maxDistance(10)
-      .onEnd((_event, success) => {
-        if (success) onTap(booking);
-      })
-      .withTestId(`booking-pill-tap-${booking.id}`);
-    return Gesture.Exclusive(longPress, tap);
-  }, [booking, onLongPress, onTap]);
-
   const label = bookingSentence(booking, l10n);
 
+  // No touch handling of its own: the bookings' lane has one tap and one long press for all its
+  // pills, which finds this one from where the finger is.
   return (
-    <GestureDetector gesture={gesture} touchAction="pan-y">
-      <View
-        ref={pillRef}
-        style={styles.fill}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        {...access}
-        testID={`booking-pill-${booking.id}`}
-      >
-        {props.compact ? (
-          <PlainCompactPill {...props} />
-        ) : props.current ? (
-          // The glow is react-native's own on every platform; the one current pill keeps its views.
-          <FullPill {...props} />
-        ) : (
-          <PlainFullPill {...props} />
-        )}
-      </View>
-    </GestureDetector>
+    <View
+      style={styles.fill}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...access}
+      testID={`booking-pill-${booking.id}`}
+    >
+      {props.compact ? (
+        <PlainCompactPill {...props} />
+      ) : props.current ? (
+        // The glow is react-native's own on every platform; the one current pill keeps its views.
+        <FullPill {...props} />
+      ) : (
+        <PlainFullPill {...props} />
+      )}
+    </View>
   );
 }
 

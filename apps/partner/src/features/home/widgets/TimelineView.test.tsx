@@ -267,22 +267,39 @@ describe('booking placement', () => {
     expect(pill(3).borderWidth).toBe(2);
   });
 
-  it('passes taps and long presses on a pill to the owner', async () => {
-    const booking = dayBooking(DAY, { id: 5, start: '11:00', end: '12:00' });
-    const { calls } = await setUp({ bookings: [booking] });
-    fireGestureHandler(getByGestureTestId('booking-pill-tap-5'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
-    fireGestureHandler(getByGestureTestId('booking-pill-long-press-5'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
-    expect(calls.tap.mock.calls).toEqual([[booking]]);
-    expect(calls.longPress.mock.calls).toEqual([[booking]]);
-    expect(calls.emptySlot).not.toHaveBeenCalled();
+  it("finds the pill under a tap or a long press on the bookings' lane, in either direction", async () => {
+    // Two bookings side by side from 11:00, 360 pixels below 08:00 at 120 an hour; the lane is
+    // 390 - 64 = 326 wide, each column 163 with the last 4 of it a gap.
+    const first = dayBooking(DAY, { id: 5, start: '11:00', end: '12:00' });
+    const second = dayBooking(DAY, { id: 6, start: '11:00', end: '11:30' });
+    const press = (testID: string, x: number, y: number) =>
+      fireGestureHandler(getByGestureTestId(testID), [
+        { state: State.BEGAN, x, y },
+        { state: State.ACTIVE, x, y },
+        { state: State.END, x, y },
+      ]);
+    const cases = [
+      { rtl: false, at: [20, 370], tap: 5 },
+      { rtl: false, at: [200, 370], tap: 6 },
+      // Half a pixel past the first's drawn edge is still the first.
+      { rtl: false, at: [159.5, 370], tap: 5 },
+      // Below the second's end, and in the gap after the first: neither.
+      { rtl: false, at: [200, 430], tap: null },
+      { rtl: false, at: [161, 370], tap: null },
+      // From the right in Arabic: the first column is the right one.
+      { rtl: true, at: [306, 370], tap: 5 },
+      { rtl: true, at: [20, 400], tap: 6 },
+    ] as const;
+    for (const { rtl, at, tap } of cases) {
+      const { calls } = await setUp({ bookings: [first, second] }, { rtl });
+      press('timeline-booking-tap', at[0], at[1]);
+      press('timeline-booking-long-press', at[0], at[1]);
+      const found = tap === null ? [] : [[tap === 5 ? first : second]];
+      expect({ rtl, at, taps: calls.tap.mock.calls }).toEqual({ rtl, at, taps: found });
+      expect({ rtl, at, held: calls.longPress.mock.calls }).toEqual({ rtl, at, held: found });
+      expect(calls.emptySlot).not.toHaveBeenCalled();
+      screen.unmount();
+    }
   });
 
   it('lays out a busy day of forty bookings in two and three columns', async () => {

@@ -101,6 +101,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
   const contentHeight = contentHeightFor(startHour, endHour, effectiveHeight);
 
   const { settle } = pinch;
+  const slots = useMemo(() => bookingSlots(bookings, startHour), [bookings, startHour]);
 
   useLayoutEffect(() => {
     const pinchCommitted = view.sync(
@@ -112,6 +113,7 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
         effectiveHeight,
         contentHeight,
         isRtl,
+        slots,
         onBookingTap: props.onBookingTap,
         onBookingLongPress: props.onBookingLongPress,
         onBookingAction: props.onBookingAction,
@@ -168,8 +170,27 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
         .withTestId('timeline-empty-tap'),
     [view],
   );
+  // One tap and one long press for all the pills, which finds the pill under the finger: a gesture
+  // per pill is two handlers to make for each booking as the day is drawn, and the web's gesture
+  // handler measures every one of them on each move of a finger (a dragged ghost's too). Both let a
+  // finger that drags go on to scroll the timeline.
+  const laneRef = useRef<View>(null);
+  useNoClickAfterTouch(laneRef);
+  const laneGesture = useMemo(() => {
+    const longPress = Gesture.LongPress()
+      .runOnJS(true)
+      .onStart((event) => view.laneLongPressed(event.x, event.y))
+      .withTestId('timeline-booking-long-press');
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .maxDistance(10)
+      .onEnd((event, success) => {
+        if (success) view.laneTapped(event.x, event.y);
+      })
+      .withTestId('timeline-booking-tap');
+    return Gesture.Exclusive(longPress, tap);
+  }, [view]);
 
-  const slots = useMemo(() => bookingSlots(bookings, startHour), [bookings, startHour]);
   const flagged = useMemo(() => bookingFlags(slots, now), [slots, now]);
   // The pulse runs only while a booking is under way: each of its frames costs the page a restyle.
   const pulse = usePulse(flagged.some((flags) => flags.current));
@@ -230,7 +251,12 @@ export function TimelineView({ ref, ...props }: TimelineViewProps) {
                 testID={`timeline-block-${index}`}
               />
             ))}
-            <BookingLane scale={scale} hourSpan={endHour - startHour}>
+            <BookingLane
+              ref={laneRef}
+              gesture={laneGesture}
+              scale={scale}
+              hourSpan={endHour - startHour}
+            >
               {flagged.map(({ slot, past, current, next }) => {
                 const share = bookingColumnShare(slot);
                 return (

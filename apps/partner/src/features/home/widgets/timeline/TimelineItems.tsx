@@ -1,7 +1,8 @@
 // What the day timeline draws on its axis, each placed in minutes and following the pinch.
 import type { BookingDto } from '@kiv/shared';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { GestureDetector, type ComposedGesture } from 'react-native-gesture-handler';
 import Animated, { type SharedValue } from 'react-native-reanimated';
 
 import { AppTheme } from '@/core/theme/appTheme';
@@ -135,27 +136,36 @@ function _samePlace(before: PositionedBookingProps, after: PositionedBookingProp
 
 /**
  * The band the bookings share, between the hour labels and the end margin, as tall as the hours
- * shown; taps fall through it. Its one height follows the zoom and the pinch, and the pills are
+ * shown; it hears the presses on its pills, and taps between them fall through it. Its one height follows the zoom and the pinch, and the pills are
  * placed in shares of it, so neither a pinch's frame nor its commit writes to the pills one by one.
  */
 export function BookingLane({
+  ref,
+  gesture,
   scale,
   hourSpan,
   children,
 }: {
+  ref?: Ref<View>;
+  /** The pills' one tap and long press, which find the pill from where the finger is. */
+  gesture: ComposedGesture;
   scale: AxisScale;
   hourSpan: number;
   children: ReactNode;
 }) {
   const height = useAxisStyle(scale, 0, hourSpan * 60);
   return (
-    <Animated.View
-      style={[styles.lane, height]}
-      pointerEvents="box-none"
-      testID="timeline-booking-lane"
-    >
-      {children}
-    </Animated.View>
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      <Animated.View
+        ref={ref}
+        style={[styles.lane, height]}
+        pointerEvents="box-none"
+        collapsable={false}
+        testID="timeline-booking-lane"
+      >
+        {children}
+      </Animated.View>
+    </GestureDetector>
   );
 }
 

@@ -184,6 +184,45 @@ export function bookingColumnShare(slot: BookingSlot): {
   return { start: slot.col / slot.totalCols, width: 1 / slot.totalCols };
 }
 
+/**
+ * The booking whose pill is at (`x`, `y`) of the bookings' lane, `laneWidth` wide, `x` from its left
+ * edge: the lane hears every press on a pill, and finds the pill from where the finger is. The gap
+ * after a pill is not the pill's (a press there falls through to the empty time).
+ */
+export function daySlotAt(
+  slots: readonly BookingSlot[],
+  laneWidth: number,
+  hourHeight: number,
+  isRtl: boolean,
+  x: number,
+  y: number,
+): BookingSlot | null {
+  if (!(laneWidth > 0) || !(hourHeight > 0)) return null;
+  const fromStart = isRtl ? laneWidth - x : x;
+  const within = (slot: BookingSlot, slack: number) => {
+    const share = bookingColumnShare(slot);
+    const start = share.start * laneWidth;
+    const end = start + share.width * laneWidth - TimelineMetrics.pillGap;
+    const top = minutesToPixels(slot.topMinutes, hourHeight);
+    const bottom = top + minutesToPixels(slot.lengthMinutes, hourHeight);
+    return (
+      fromStart >= start - slack &&
+      fromStart <= end + slack &&
+      y >= top - slack &&
+      y <= bottom + slack
+    );
+  };
+  // Last drawn is on top. A pill's edges are drawn from shares of the lane, rounded to device pixels:
+  // a press on its very edge reaches the lane through the pill and must still find it.
+  for (const slack of [0, 1]) {
+    for (let i = slots.length - 1; i >= 0; i -= 1) {
+      const slot = slots[i];
+      if (slot && within(slot, slack)) return slot;
+    }
+  }
+  return null;
+}
+
 export function isCompactPill(height: number): boolean {
   return height < TimelineMetrics.compactPillHeight;
 }

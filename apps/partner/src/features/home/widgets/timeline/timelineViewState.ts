@@ -5,10 +5,12 @@ import type { BookingAction } from '@/features/home/widgets/actions/bookingActio
 import {
   TimelineMetrics,
   centreKeptOffset,
+  daySlotAt,
   jumpToNowOffset,
   minutesFromStartHour,
   minutesToPixels,
   tapDateTime,
+  type BookingSlot,
 } from './timelineLayout';
 import type { TimelineScrollController } from './timelineScrollController';
 import { PinchCooldown } from './pinchCooldown';
@@ -24,6 +26,8 @@ export interface TimelineInputs {
   readonly effectiveHeight: number;
   readonly contentHeight: number;
   readonly isRtl: boolean;
+  /** The bookings as drawn: what a press on the bookings' lane lands on. */
+  readonly slots: readonly BookingSlot[];
   readonly onBookingTap: (booking: BookingDto) => void;
   readonly onBookingLongPress: (booking: BookingDto) => void;
   /** One of the actions sheet's actions chosen on a pill without the sheet; else the sheet opens. */
@@ -181,10 +185,24 @@ export class TimelineViewState {
     if (dateTime) inputs.onEmptySlotTap(dateTime);
   }
 
+  /** A tap at (`x`, `y`) of the bookings' lane: it opens the booking whose pill is there. */
+  laneTapped(x: number, y: number): void {
+    const slot = this._slotAt(x, y);
+    if (slot) this._inputs?.onBookingTap(slot.booking);
+  }
+
+  /** A long press at (`x`, `y`) of the bookings' lane: the actions of the booking whose pill is there. */
+  laneLongPressed(x: number, y: number): void {
+    const slot = this._slotAt(x, y);
+    if (slot) this._inputs?.onBookingLongPress(slot.booking);
+  }
+
+  /** A booking opened without a tap: a screen reader's action on its pill. */
   bookingTapped(booking: BookingDto): void {
     this._inputs?.onBookingTap(booking);
   }
 
+  /** The actions sheet asked for without a long press: a screen reader's action or the menu key. */
   bookingLongPressed(booking: BookingDto): void {
     this._inputs?.onBookingLongPress(booking);
   }
@@ -193,6 +211,13 @@ export class TimelineViewState {
     const inputs = this._inputs;
     if (inputs?.onBookingAction) inputs.onBookingAction(booking, action);
     else inputs?.onBookingLongPress(booking);
+  }
+
+  private _slotAt(x: number, y: number): BookingSlot | null {
+    const inputs = this._inputs;
+    if (!inputs) return null;
+    const laneWidth = this._width - TimelineMetrics.sideInsets;
+    return daySlotAt(inputs.slots, laneWidth, inputs.effectiveHeight, inputs.isRtl, x, y);
   }
 
   /** "Add at" an hour: what a tap on the hour's empty time does. */
