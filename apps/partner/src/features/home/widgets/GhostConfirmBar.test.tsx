@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { GhostConfirmBar } from './GhostConfirmBar';
 import { GhostPreview } from './timeline/ghostPreview';
 
+jest.useFakeTimers();
+
 const START = new Date(2025, 2, 12, 13, 0);
 
 function renderBar(preview?: GhostPreview) {
@@ -27,9 +29,16 @@ describe('GhostConfirmBar', () => {
     renderBar(preview);
     await act(async () => {});
     expect(times()).toBe('13:00 – 13:30');
-    act(() => preview.show(new Date(2025, 2, 12, 14, 5)));
+    // Drawn with the next frame.
+    act(() => {
+      preview.show(new Date(2025, 2, 12, 14, 5));
+      jest.advanceTimersByTime(16);
+    });
     expect(times()).toBe('14:05 – 14:35');
-    act(() => preview.show(null));
+    act(() => {
+      preview.show(null);
+      jest.advanceTimersByTime(16);
+    });
     expect(times()).toBe('13:00 – 13:30');
   });
 

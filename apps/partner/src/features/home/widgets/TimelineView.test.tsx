@@ -502,11 +502,12 @@ describe('the ghost', () => {
   it('with a preview, moves only itself while dragged and tells the owner the last start on release', async () => {
     const ghost = dayBlock(DAY, '13:00', '13:30', TimelineBlockType.manual, null);
     const preview = new GhostPreview();
-    const shown: (Date | null)[] = [];
-    preview.subscribe(() => shown.push(preview.start));
+    // Each step the drag reaches is shown (what listens hears of them with the next frame).
+    const show = jest.spyOn(preview, 'show');
+    const shown = () => show.mock.calls.map(([start]) => start);
     const { calls } = await setUp({ ghost, ghostPreview: preview });
     // The owner hears nothing until the finger lifts, so the screen renders once for the drag.
-    calls.ghostMoved.mockImplementation(() => expect(shown).toHaveLength(2));
+    calls.ghostMoved.mockImplementation(() => expect(shown()).toHaveLength(2));
     // 57 then 117 pixels down from its middle: half an hour, then an hour later, snapped.
     fireGestureHandler(getByGestureTestId('timeline-ghost-drag'), [
       { state: State.BEGAN, y: 30, translationY: 0 },
@@ -515,7 +516,7 @@ describe('the ghost', () => {
       { y: 147, translationY: 117 },
       { state: State.END, y: 147, translationY: 117 },
     ]);
-    expect(shown).toEqual([new Date(2025, 2, 12, 13, 30), new Date(2025, 2, 12, 14, 0), null]);
+    expect(shown()).toEqual([new Date(2025, 2, 12, 13, 30), new Date(2025, 2, 12, 14, 0), null]);
     expect(calls.ghostMoved.mock.calls).toEqual([[new Date(2025, 2, 12, 14, 0)]]);
     // The owner has not redrawn it yet: it stands where the finger took it, 14:00, an hour (120
     // pixels) below its place at 13:00.

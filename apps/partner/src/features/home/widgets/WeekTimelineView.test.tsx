@@ -370,8 +370,8 @@ describe('ghost', () => {
     'with a preview, follows the finger into the next day ($dir) and tells the owner on release',
     async (c) => {
       const preview = new GhostPreview();
-      const shown: (Date | null)[] = [];
-      preview.subscribe(() => shown.push(preview.start));
+      // Each step the drag reaches is shown (what listens hears of them with the next frame).
+      const show = jest.spyOn(preview, 'show');
       const { calls } = await setUp(
         { ghost: ghostAt(new Date(2025, 2, 12, 9, 0)), ghostPreview: preview },
         { rtl: c.dir === 'rtl' },
@@ -382,7 +382,7 @@ describe('ghost', () => {
         { x: 20 + c.dx, y: 90 },
       ]);
       const reached = new Date(2025, 2, 13, 9, 30);
-      expect(shown).toEqual([reached, null]);
+      expect(show.mock.calls.map(([start]) => start)).toEqual([reached, null]);
       expect(calls.ghostMoved.mock.calls).toEqual([[reached]]);
       // Not redrawn by the owner yet: it stands where the finger took it, a column over (to the
       // left right to left) and half an hour lower.

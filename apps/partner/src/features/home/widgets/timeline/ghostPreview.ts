@@ -8,17 +8,26 @@ import { useSyncExternalStore } from 'react';
 export class GhostPreview {
   private _start: Date | null = null;
   private readonly _listeners = new Set<() => void>();
+  private _frame: number | null = null;
 
   /** The start the drag has reached, or null while no drag has moved the ghost. */
   get start(): Date | null {
     return this._start;
   }
 
-  /** Sets the start the drag has reached (null: none); listeners hear of each change once. */
+  /**
+   * Sets the start the drag has reached (null: none). Listeners hear of the changes once a frame,
+   * before it is drawn: told at once, they would redraw inside the finger's move, between the gesture
+   * handler's listeners, and the next listener's measuring would lay the page out again for it.
+   */
   show(start: Date | null): void {
     if ((start?.getTime() ?? null) === (this._start?.getTime() ?? null)) return;
     this._start = start;
-    for (const listener of [...this._listeners]) listener();
+    if (this._frame !== null) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = null;
+      for (const listener of [...this._listeners]) listener();
+    });
   }
 
   subscribe = (listener: () => void): (() => void) => {
