@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/l10n';
 import { bookingSentence } from '@/features/home/utils/bookingSentence';
 import { useBookingPillAccess } from './bookingPillAccess';
-import { FullPill } from './pill/PillBodies';
+import { DayPillBody } from './pill/DayPillBody';
 import { bookingPillForm, sameBookingPill, type BookingPillProps } from './pill/bookingPillProps';
-import { PlainCompactPill, PlainFullPill } from './pill/PlainPillBodies';
 
 /**
  * A booking on the day timeline, in its status colour: one line when compact, otherwise avatar, name,
@@ -29,14 +28,7 @@ function BookingPillView(props: BookingPillProps) {
       {...access}
       testID={`booking-pill-${booking.id}`}
     >
-      {props.compact ? (
-        <PlainCompactPill {...props} />
-      ) : props.current ? (
-        // The glow is react-native's own on every platform; the one current pill keeps its views.
-        <FullPill {...props} />
-      ) : (
-        <PlainFullPill {...props} />
-      )}
+      <DayPillBody {...props} />
     </View>
   );
 }

@@ -7,9 +7,8 @@ import { addDocumentRules } from '@/core/utils/documentRules';
 import { useAppLocalizations } from '@/l10n';
 import { bookingSentence } from '@/features/home/utils/bookingSentence';
 import { useBookingPillAccess } from './bookingPillAccess';
-import { FullPill } from './pill/PillBodies';
+import { DayPillBody } from './pill/DayPillBody';
 import { bookingPillForm, sameBookingPill, type BookingPillProps } from './pill/bookingPillProps';
-import { PlainCompactPill, PlainFullPill } from './pill/PlainPillBodies';
 
 export { bookingPillForm };
 export type { BookingPillProps };
@@ -42,14 +41,7 @@ function BookingPillView(props: BookingPillProps) {
       onKeyDown={onKeyDown as (event: KeyboardEvent) => void}
       data-testid={`booking-pill-${booking.id}`}
     >
-      {props.compact ? (
-        <PlainCompactPill {...props} />
-      ) : props.current ? (
-        // The glow is react-native's own; the one current pill keeps its views.
-        <FullPill {...props} />
-      ) : (
-        <PlainFullPill {...props} />
-      )}
+      <DayPillBody {...props} />
     </button>
   );
 }

@@ -29,18 +29,7 @@ export interface FullPillProps extends PillBodyProps {
 export function CompactPill(props: PillBodyProps) {
   const look = compactPillLook(props);
   return (
-    <View
-      style={[
-        styles.pill,
-        styles.compactRow,
-        {
-          backgroundColor: look.background,
-          borderColor: look.borderColor,
-          borderWidth: look.borderWidth,
-        },
-      ]}
-      testID="booking-pill-compact"
-    >
+    <View style={[styles.pill, styles.compactRow, look.frame]} testID="booking-pill-compact">
       <View style={[styles.stripe, { backgroundColor: look.color }]} />
       <Text
         style={[styles.compactLabel, { color: look.labelColor }]}
@@ -67,16 +56,7 @@ export function FullPill(props: FullPillProps) {
       current={props.current}
       color={color}
       pulse={props.pulse}
-      style={[
-        styles.pill,
-        styles.fullRow,
-        {
-          backgroundColor: look.background,
-          borderColor: look.borderColor,
-          borderWidth: look.borderWidth,
-          opacity: look.opacity,
-        },
-      ]}
+      style={[styles.pill, styles.fullRow, look.frame]}
     >
       <View style={[styles.stripe, { backgroundColor: color }]} />
       <View

@@ -128,11 +128,7 @@ export function PlainCompactPill(props: PillBodyProps) {
   return (
     <div
       className="dp-v dp-pill dp-compact-row"
-      style={{
-        backgroundColor: look.background,
-        borderColor: look.borderColor,
-        borderWidth: look.borderWidth,
-      }}
+      style={look.frame}
       data-testid="booking-pill-compact"
     >
       <div className="dp-v dp-stripe" style={{ backgroundColor: look.color }} />
@@ -153,16 +149,7 @@ export function PlainFullPill(props: FullPillProps) {
   const look = fullPillLook(props, useAppLocalizations());
   const { color } = look;
   return (
-    <div
-      className="dp-v dp-pill dp-full-row"
-      style={{
-        backgroundColor: look.background,
-        borderColor: look.borderColor,
-        borderWidth: look.borderWidth,
-        opacity: look.opacity,
-      }}
-      data-testid="booking-pill-full"
-    >
+    <div className="dp-v dp-pill dp-full-row" style={look.frame} data-testid="booking-pill-full">
       <div className="dp-v dp-stripe" style={{ backgroundColor: color }} />
       <div
         className="dp-v dp-avatar"

@@ -4,7 +4,7 @@ import type { BookingDto } from '@kiv/shared';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { BookingAction } from '../actions/bookingActionRows';
-import { notesLines, trimmed } from './pillLook';
+import { fullPillBorderWidth, notesLines, trimmed } from './pillLook';
 
 export interface BookingPillProps {
   booking: BookingDto;
@@ -31,7 +31,7 @@ export function bookingPillForm(
   props: Pick<BookingPillProps, 'booking' | 'next' | 'compact' | 'height'>,
 ): string {
   if (props.compact) return 'compact';
-  const borderWidth = props.next || props.booking.recurringBookingId !== null ? 2 : 1;
+  const borderWidth = fullPillBorderWidth(props.booking, props.next);
   return `full ${notesLines(props.height, borderWidth, trimmed(props.booking.customerNotes) !== '')}`;
 }
 

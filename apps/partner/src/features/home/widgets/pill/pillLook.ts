@@ -71,6 +71,11 @@ export function notesLines(height: number, borderWidth: number, hasNotes: boolea
   return available >= NOTES_TWO_LINES_HEIGHT ? 2 : 1;
 }
 
+/** A full pill's border: two pixels for the next booking and a recurring one, which it marks. */
+export function fullPillBorderWidth(booking: BookingDto, next: boolean): 1 | 2 {
+  return next || booking.recurringBookingId !== null ? 2 : 1;
+}
+
 /** A compact pill: one line, the customer's name or else the start. */
 export function compactPillLook({ booking, past }: Pick<PillBodyProps, 'booking' | 'past'>) {
   const color = bookingStatusColor(booking.status);
@@ -81,9 +86,12 @@ export function compactPillLook({ booking, past }: Pick<PillBodyProps, 'booking'
     recurring,
     label: name !== '' ? name : hoursAndMinutes(booking.startTime),
     labelColor: past ? bookingPillGreys.pastFaint : colors.onSurface,
-    background: recurring ? withOpacity(color, 0.1) : colors.surface,
-    borderColor: recurring ? color : withOpacity(color, 0.35),
-    borderWidth: recurring ? 2 : 1,
+    /** The box's own style, the same for a react-native view and a plain element. */
+    frame: {
+      backgroundColor: recurring ? withOpacity(color, 0.1) : colors.surface,
+      borderColor: recurring ? color : withOpacity(color, 0.35),
+      borderWidth: recurring ? 2 : 1,
+    },
   };
 }
 
@@ -97,8 +105,7 @@ export function fullPillLook(
   const noShow = booking.status.name === 'noShow';
   const name = pillCustomerName(booking);
   const notes = trimmed(booking.customerNotes);
-  const strong = next || recurring;
-  const borderWidth = strong ? 2 : 1;
+  const borderWidth = fullPillBorderWidth(booking, next);
   const timeColor = past ? bookingPillGreys.pastFaint : color;
   return {
     color,
@@ -110,11 +117,14 @@ export function fullPillLook(
     notes,
     notesLines: notesLines(height, borderWidth, notes !== ''),
     photo: trimmed(booking.userProfileImageUrl),
-    background: recurring ? withOpacity(color, 0.07) : colors.surface,
-    borderColor: strong ? color : withOpacity(color, 0.35),
-    borderWidth,
-    // A no-show stays marked even once it is past.
-    opacity: noShow ? 0.55 : past ? 0.4 : 1,
+    /** The box's own style, the same for a react-native view and a plain element. */
+    frame: {
+      backgroundColor: recurring ? withOpacity(color, 0.07) : colors.surface,
+      borderColor: borderWidth === 2 ? color : withOpacity(color, 0.35),
+      borderWidth,
+      // A no-show stays marked even once it is past.
+      opacity: noShow ? 0.55 : past ? 0.4 : 1,
+    },
     nameColor: past ? bookingPillGreys.pastName : colors.onSurface,
     notesColor: past ? bookingPillGreys.pastName : colors.onSurfaceVariant,
     startColor: timeColor,
