@@ -4,6 +4,7 @@ import { keepScreenshot, openApp } from './support/app';
 import { signIn, signInInArabic } from './support/session';
 import {
   dayKey,
+  daysFromToday,
   dragBy,
   liftAt,
   nextWeeksTuesday,
@@ -98,8 +99,12 @@ test('a walk-in ghost dragged into the next column lands on the next day', async
 
   const mondayColumn = await boxOf(page, `week-day-header-${key(monday)}`);
   await page.mouse.click(mondayColumn.x + mondayColumn.width / 2, await weekTimelineTapY(page, 10));
-  // The tap is on another day than the selected one, so the title names the day.
-  await expect(page.getByTestId('add-slot-title')).toHaveText(`Add at ${shortDay(monday)} · 10:00`);
+  // "Next week" selects the day a week from today. A tap on another day than the selected one names
+  // the day in the title; on a Monday the tapped column is the selected day, and the title has its
+  // time only.
+  const selected = daysFromToday(7);
+  const named = key(monday) === key(selected) ? '' : `${shortDay(monday)} · `;
+  await expect(page.getByTestId('add-slot-title')).toHaveText(`Add at ${named}10:00`);
   await page.getByTestId('add-slot-walk-in').click();
   const when = page.getByTestId('ghost-confirm-time');
   await expect(when).toHaveText(`${shortDay(monday)} · 10:00 – 10:30`);
