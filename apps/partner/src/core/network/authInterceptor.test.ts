@@ -18,11 +18,16 @@ import {
 
 type Answer = readonly [status: number, body?: unknown];
 
+// Each handler is handed the fake API it answers for. A handler that answers late (one that hangs
+// past its request's time-out) must change only its own server, never the next test's.
 interface Behaviour {
   /** Answers POST /api/auth/refresh; by default hands out access-2 / r-2 and accepts access-2 from then on. */
-  refresh?: (req: RecordedRequest) => Answer | Promise<Answer>;
+  refresh?: (req: RecordedRequest, own: FakeApi) => Answer | Promise<Answer>;
   /** Answers a resource request before the default rule (200 for the accepted token, else 401). */
-  resource?: (req: RecordedRequest) => Answer | undefined | Promise<Answer | undefined>;
+  resource?: (
+    req: RecordedRequest,
+    own: FakeApi,
+  ) => Answer | undefined | Promise<Answer | undefined>;
   unauthorizedBody?: unknown;
 }
 
@@ -43,12 +48,12 @@ async function startApi(behaviour: Behaviour = {}): Promise<FakeApi> {
   };
   const route = async (req: RecordedRequest): Promise<Answer> => {
     if (req.url === '/api/auth/refresh') {
-      if (behaviour.refresh) return behaviour.refresh(req);
+      if (behaviour.refresh) return behaviour.refresh(req, api);
       api.accepted = issued.token;
       return [200, issued];
     }
     if (req.url.startsWith('/api/auth/')) return [401, { message: 'Invalid username or password' }];
-    const own = await behaviour.resource?.(req);
+    const own = await behaviour.resource?.(req, api);
     if (own) return own;
     if (api.accepted && req.headers.authorization === `Bearer ${api.accepted}`) {
       return [200, echo(req)];
@@ -228,10 +233,10 @@ describe('AuthInterceptor: one refresh for many 401s', () => {
           if (++sent401s === n) all401sSent.resolve();
           return [401];
         },
-        refresh: async () => {
+        refresh: async (_req, own) => {
           await all401sSent.promise;
           await settleTime();
-          api!.accepted = issued.token;
+          own.accepted = issued.token;
           return [200, issued];
         },
       });
@@ -283,8 +288,8 @@ describe('AuthInterceptor: one refresh for many 401s', () => {
 
   it('keeps the stored refresh token when the refresh answer has none', async () => {
     api = await startApi({
-      refresh: () => {
-        api!.accepted = 'access-2';
+      refresh: (_req, own) => {
+        own.accepted = 'access-2';
         return [200, { token: 'access-2', userId: 'u-1', username: 'staff' }];
       },
     });
@@ -356,13 +361,13 @@ describe('AuthInterceptor: a refresh that fails for the moment', () => {
     async (_name, firstAnswer, message) => {
       let refreshes = 0;
       api = await startApi({
-        refresh: async () => {
+        refresh: async (_req, own) => {
           refreshes += 1;
           if (refreshes === 1) {
             if (firstAnswer === 'hang') await new Promise((resolve) => setTimeout(resolve, 600));
             else return firstAnswer;
           }
-          api!.accepted = issued.token;
+          own.accepted = issued.token;
           return [200, issued];
         },
       });
@@ -392,20 +397,20 @@ describe('AuthInterceptor: a refresh that fails for the moment', () => {
 
 describe('AuthInterceptor: tabs that share one token store', () => {
   // Refresh tokens are single-use, as on the platform: a second use of r-1 is refused.
-  function singleUseRefresh(api: () => FakeApi) {
+  function singleUseRefresh() {
     const spent = new Set<string>();
-    return async (req: RecordedRequest): Promise<Answer> => {
+    return async (req: RecordedRequest, own: FakeApi): Promise<Answer> => {
       const { refreshToken } = JSON.parse(req.body) as { refreshToken: string };
       if (spent.has(refreshToken)) return [401, { message: 'Refresh token reused' }];
       spent.add(refreshToken);
       await settleTime();
-      api().accepted = issued.token;
+      own.accepted = issued.token;
       return [200, issued];
     };
   }
 
   it('refreshes once for two tabs whose tokens expire together, and both go on signed in', async () => {
-    api = await startApi({ refresh: singleUseRefresh(() => api!) });
+    api = await startApi({ refresh: singleUseRefresh() });
     const { entries, storage } = await signedIn();
     const lock = new QueueLock();
     const tabs = [1, 2].map(() => {
@@ -431,7 +436,7 @@ describe('AuthInterceptor: tabs that share one token store', () => {
 
   it('without the lock the second tab spends the refresh token again and is signed out', async () => {
     // What the lock is for: the same two tabs, each refreshing on its own.
-    api = await startApi({ refresh: singleUseRefresh(() => api!) });
+    api = await startApi({ refresh: singleUseRefresh() });
     const { storage } = await signedIn();
     const ended = jest.fn();
     const clients = [1, 2].map(() => {
@@ -546,10 +551,10 @@ describe('AuthInterceptor: the retry', () => {
         if (req.headers.authorization === 'Bearer access-1') waiterFailed.resolve();
         return [401, { message: 'Not yours' }];
       },
-      refresh: async () => {
+      refresh: async (_req, own) => {
         await waiterFailed.promise;
         await settleTime();
-        api!.accepted = issued.token;
+        own.accepted = issued.token;
         return [200, issued];
       },
     });
