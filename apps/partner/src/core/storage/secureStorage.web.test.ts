@@ -11,10 +11,7 @@ import { defined } from '@/testing/defined';
 /** Stands in for one IndexedDB object store. */
 class MemoryRecordStore implements WebRecordStore {
   readonly records = new Map<string, unknown>();
-  /** The names read, in order. */
-  readonly reads: string[] = [];
   async get(name: string): Promise<unknown> {
-    this.reads.push(name);
     return this.records.get(name);
   }
   async put(name: string, value: unknown): Promise<void> {
@@ -120,40 +117,5 @@ describe('SecureStorageService in the browser', () => {
     expect(vault.keys.records.size).toBe(1);
     expect(await tabB.getToken()).toBe(TOKEN);
     expect(await tabA.getRefreshToken()).toBe('r-1');
-  });
-
-  it('hands reads of one entry asked for together one read, and a read after a write the new value', async () => {
-    const vault = memoryVault();
-    const storage = new SecureStorageService(vault);
-    await storage.saveToken(TOKEN);
-    vault.entries.reads.length = 0;
-
-    // Six requests at start, each asking for the token before the first read has run.
-    const together = await Promise.all(Array.from({ length: 6 }, () => storage.getToken()));
-    expect(together).toEqual(Array(6).fill(TOKEN));
-    expect(vault.entries.reads).toEqual(['partner_auth_token']);
-
-    // Reads queued on either side of a write: the earlier ones the old token, the later the new.
-    const before = [storage.getToken(), storage.getToken()];
-    const saved = storage.saveToken('access-2');
-    const after = [storage.getToken(), storage.getRefreshToken(), storage.getToken()];
-    await saved;
-    expect(await Promise.all(before)).toEqual([TOKEN, TOKEN]);
-    expect(await Promise.all(after)).toEqual(['access-2', null, 'access-2']);
-
-    // Nor does a read share one queued before a clear.
-    const beforeClear = storage.getToken();
-    const cleared = storage.clearAll();
-    const afterClear = storage.getToken();
-    await cleared;
-    expect(await beforeClear).toBe('access-2');
-    expect(await afterClear).toBeNull();
-
-    // Once a read has ended, the next one reads again.
-    await storage.saveToken(TOKEN);
-    vault.entries.reads.length = 0;
-    await storage.getToken();
-    await storage.getToken();
-    expect(vault.entries.reads).toEqual(['partner_auth_token', 'partner_auth_token']);
   });
 });

@@ -36,12 +36,6 @@ type PublicShape = { [K in keyof NativeSecureStorage]: NativeSecureStorage[K] };
  */
 export class SecureStorageService implements PublicShape {
   private queue: Promise<unknown> = Promise.resolve();
-  /**
-   * Reads waiting in the queue (or running) with no write or clear queued after them. At start every
-   * request asks for the token at once; they share one read instead of each waiting for the one
-   * before it, and what they are handed is what each would have read in its own turn.
-   */
-  private readonly pendingReads = new Map<string, Promise<string | null>>();
 
   constructor(
     private readonly stores: WebVaultStores = indexedDbVaultStores(),
@@ -75,7 +69,6 @@ export class SecureStorageService implements PublicShape {
   }
 
   write(name: string, value: string): Promise<void> {
-    this.pendingReads.clear();
     return this.run(async () => {
       const key = await this.vaultKey();
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
@@ -91,41 +84,26 @@ export class SecureStorageService implements PublicShape {
 
   /** Null when absent, and also when the value cannot be opened (its key is gone or it was altered). */
   read(name: string): Promise<string | null> {
-    const pending = this.pendingReads.get(name);
-    if (pending) return pending;
-    const reading = this.run(() => this.open(name));
-    this.pendingReads.set(name, reading);
-    const done = () => {
-      if (this.pendingReads.get(name) === reading) this.pendingReads.delete(name);
-    };
-    reading.then(done, done);
-    return reading;
-  }
-
-  private async open(name: string): Promise<string | null> {
-    // Both records at once: each trip to the database waits for the page's turn, which a busy
-    // start-up makes long.
-    const [sealed, key] = await Promise.all([
-      this.stores.entries.get(name),
-      this.stores.keys.get(VAULT_KEY_NAME),
-    ]);
-    if (!isSealedValue(sealed)) return null;
-    if (!isCryptoKey(key)) return null;
-    try {
-      const plain = await this.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(name) },
-        key,
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      return null;
-    }
+    return this.run(async () => {
+      const sealed = await this.stores.entries.get(name);
+      if (!isSealedValue(sealed)) return null;
+      const key = await this.stores.keys.get(VAULT_KEY_NAME);
+      if (!isCryptoKey(key)) return null;
+      try {
+        const plain = await this.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(name) },
+          key,
+          sealed.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
+      }
+    });
   }
 
   /** Forgets every entry and the key itself, so anything sealed before can never be opened again. */
   clearAll(): Promise<void> {
-    this.pendingReads.clear();
     return this.run(async () => {
       await this.stores.entries.clear();
       await this.stores.keys.delete(VAULT_KEY_NAME);
@@ -213,17 +191,11 @@ function idbRecordStore(open: () => Promise<IDBDatabase>, storeName: string): We
     });
   };
   return {
-    // A read is final once its request succeeds; only writes need to wait for the commit.
-    get: async (name) => {
-      const request = (await open())
-        .transaction(storeName, 'readonly')
-        .objectStore(storeName)
-        .get(name);
-      return new Promise<unknown>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error('IndexedDB failed'));
-      });
-    },
+    get: (name) =>
+      transact<unknown>('readonly', (store, done) => {
+        const request = store.get(name);
+        request.onsuccess = () => done(request.result);
+      }),
     put: (name, value) => transact<void>('readwrite', (store) => void store.put(value, name)),
     putIfAbsent: (name, value) =>
       transact<unknown>('readwrite', (store, done) => {
