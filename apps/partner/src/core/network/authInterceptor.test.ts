@@ -82,8 +82,7 @@ function echo(req: RecordedRequest) {
 // can arrive while one request waits for its tokens.
 const later = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function memoryStorage() {
-  const entries = new Map<string, string>();
+function memoryStorage(entries = new Map<string, string>()) {
   const storage = new SecureStorageService({
     getItem: async (key) => (await later(), entries.get(key) ?? null),
     setItem: async (key, value) => void (await later(), entries.set(key, value)),
@@ -452,6 +451,30 @@ describe('AuthInterceptor: tabs that share one token store', () => {
     await Promise.all(clients.map((client, t) => settle(client.get(`/items/${t}`))));
     expect(api.refreshCount()).toBe(2);
     expect(ended).toHaveBeenCalled();
+  });
+
+  it('answers a request sent with a token another tab replaced from the store, without a refresh', async () => {
+    api = await startApi();
+    api.accepted = 'access-1';
+    const { entries, storage } = await signedIn();
+    const client = clientFor(api, storage);
+    expect(await settle(client.get('/items/1'))).toMatchObject({ ok: true });
+
+    // The other tab's own store over the same entries refreshes; the server takes only its token now.
+    const otherTab = memoryStorage(entries).storage;
+    await otherTab.saveToken('access-2');
+    await otherTab.saveRefreshToken('r-2');
+    api.accepted = 'access-2';
+
+    expect(await settle(client.get('/items/2'))).toMatchObject({
+      ok: true,
+      data: { authorization: 'Bearer access-2' },
+    });
+    expect(await settle(client.get('/items/3'))).toMatchObject({ ok: true });
+    expect(api.refreshCount()).toBe(0);
+    // The 401 taught this tab the new token: the next request goes with it at once.
+    const third = api.server.requests.filter((r) => r.url === '/api/items/3');
+    expect(third.map((r) => r.headers.authorization)).toEqual(['Bearer access-2']);
   });
 
   it('ends the session when another tab signed out while this one waited for the lock', async () => {

@@ -13,7 +13,13 @@ import type { SecureStorageService } from '@/core/storage/secureStorage';
 
 export type TokenStore = Pick<
   SecureStorageService,
-  'getToken' | 'getRefreshToken' | 'saveToken' | 'saveRefreshToken' | 'saveUserId' | 'clearAll'
+  | 'getToken'
+  | 'recentToken'
+  | 'getRefreshToken'
+  | 'saveToken'
+  | 'saveRefreshToken'
+  | 'saveUserId'
+  | 'clearAll'
 >;
 
 // Paths that authenticate by their body; they never carry the bearer token.
@@ -67,7 +73,9 @@ export class AuthInterceptor implements ApiInterceptor {
     if (pathContains(config, UNAUTHENTICATED_PATHS)) return config;
     // The bearer goes to the API's own origin and base path only, never to another address.
     if (!this.isOwnApi(config)) return config;
-    const token = await this.storage.getToken();
+    // The token as last seen: one that changed meanwhile (another tab refreshed) comes back as a 401,
+    // whose handling reads the store afresh.
+    const token = await this.storage.recentToken();
     // Sent as stored even when expired: the server's 401 is what starts a refresh.
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;

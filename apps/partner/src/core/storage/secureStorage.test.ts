@@ -101,4 +101,31 @@ describe('SecureStorageService on the device store', () => {
     await expect(storage.saveToken('a.b.c')).rejects.toThrow('keystore unavailable');
     await expect(storage.getRefreshToken()).resolves.toBeNull();
   });
+
+  it("hands a request's token from memory once known, and reads it again after clearAll or a failed write", async () => {
+    const storage = new SecureStorageService();
+    await storage.saveToken('a.b.c');
+    const calls = mockOptions.length;
+    expect(await storage.recentToken()).toBe('a.b.c');
+    expect(mockOptions.length).toBe(calls);
+
+    await storage.clearAll();
+    mockEntries.set('partner_auth_token', 'written-elsewhere');
+    expect(await storage.recentToken()).toBe('written-elsewhere');
+
+    let failing = true;
+    const flaky = new SecureStorageService({
+      getItem: async (key) => mockEntries.get(key) ?? null,
+      setItem: async (key, value) => {
+        if (failing && key === 'partner_auth_token') throw new Error('keystore unavailable');
+        mockEntries.set(key, value);
+      },
+      deleteItem: async (key) => void mockEntries.delete(key),
+    });
+    expect(await flaky.recentToken()).toBe('written-elsewhere');
+    await expect(flaky.saveToken('lost')).rejects.toThrow('keystore unavailable');
+    failing = false;
+    mockEntries.set('partner_auth_token', 'after-the-failure');
+    expect(await flaky.recentToken()).toBe('after-the-failure');
+  });
 });

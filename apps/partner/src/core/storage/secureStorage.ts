@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { RecentValues } from './recentValues';
+
 /** The platform's encrypted key-value store, as this service needs it. */
 export interface SecureKeyValueBackend {
   getItem(key: string): Promise<string | null>;
@@ -30,6 +32,7 @@ export const expoSecureStoreBackend: SecureKeyValueBackend = {
  */
 export class SecureStorageService {
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly recent = new RecentValues();
 
   constructor(private readonly backend: SecureKeyValueBackend = expoSecureStoreBackend) {}
 
@@ -39,6 +42,14 @@ export class SecureStorageService {
 
   getToken(): Promise<string | null> {
     return this.read(TOKEN_KEY);
+  }
+
+  /** The token as this app last read or wrote it, read from the store only when not known. */
+  recentToken(): Promise<string | null> {
+    return this.run(async () => {
+      const known = this.recent.get(TOKEN_KEY);
+      return known !== undefined ? known : this.readNow(TOKEN_KEY);
+    });
   }
 
   saveRefreshToken(token: string): Promise<void> {
@@ -59,17 +70,30 @@ export class SecureStorageService {
     return this.run(async () => {
       const keys = await this.readIndex();
       if (!keys.includes(key)) await this.writeIndex([...keys, key]);
+      // A write that fails leaves the stored value unknown.
+      this.recent.forget(key);
+      const version = this.recent.version;
       await this.backend.setItem(key, value);
+      this.recent.remember(key, value, version);
     });
   }
 
   read(key: string): Promise<string | null> {
-    return this.run(() => this.backend.getItem(key));
+    return this.run(() => this.readNow(key));
+  }
+
+  private async readNow(key: string): Promise<string | null> {
+    const version = this.recent.version;
+    const value = await this.backend.getItem(key);
+    this.recent.remember(key, value, version);
+    return value;
   }
 
   /** Deletes every entry this app has written, then the index itself. */
   clearAll(): Promise<void> {
     return this.run(async () => {
+      // Forgotten first: whatever the deletes leave behind if one fails must be read again.
+      this.recent.forgetAll();
       const keys = new Set([
         TOKEN_KEY,
         REFRESH_TOKEN_KEY,

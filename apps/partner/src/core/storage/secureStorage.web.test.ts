@@ -3,6 +3,7 @@
  */
 import {
   SecureStorageService,
+  type StoreChangeChannel,
   type WebRecordStore,
   type WebVaultStores,
 } from './secureStorage.web';
@@ -11,8 +12,14 @@ import { defined } from '@/testing/defined';
 /** Stands in for one IndexedDB object store. */
 class MemoryRecordStore implements WebRecordStore {
   readonly records = new Map<string, unknown>();
+  reads = 0;
+  // When set, a read waits for it after taking its value, as a database answer arrives later.
+  gate: Promise<void> | null = null;
   async get(name: string): Promise<unknown> {
-    return this.records.get(name);
+    this.reads++;
+    const value = this.records.get(name);
+    if (this.gate) await this.gate;
+    return value;
   }
   async put(name: string, value: unknown): Promise<void> {
     this.records.set(name, value);
@@ -33,6 +40,25 @@ function memoryVault(): WebVaultStores & { keys: MemoryRecordStore; entries: Mem
   return { keys: new MemoryRecordStore(), entries: new MemoryRecordStore() };
 }
 
+function storageOver(vault: WebVaultStores, channel: StoreChangeChannel | null = null) {
+  return new SecureStorageService(vault, globalThis.crypto.subtle, channel);
+}
+
+/** The browser's channel between tabs, in memory: what one tab announces, every other one hears. */
+function sharedChannel() {
+  const listeners = new Set<() => void>();
+  return (): StoreChangeChannel => {
+    let own: (() => void) | null = null;
+    return {
+      announce: () => listeners.forEach((l) => l !== own && l()),
+      listen: (onChange) => {
+        own = onChange;
+        listeners.add(onChange);
+      },
+    };
+  };
+}
+
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzdGFmZiJ9.c2lnbmF0dXJl';
 
 function storedBytes(vault: { entries: MemoryRecordStore }): string[] {
@@ -44,7 +70,7 @@ function storedBytes(vault: { entries: MemoryRecordStore }): string[] {
 
 describe('SecureStorageService in the browser', () => {
   it('reads back what it wrote and answers null for an absent entry', async () => {
-    const storage = new SecureStorageService(memoryVault());
+    const storage = storageOver(memoryVault());
     expect(await storage.getToken()).toBeNull();
     await storage.saveToken(TOKEN);
     await storage.saveRefreshToken('refresh-ü-1');
@@ -55,7 +81,7 @@ describe('SecureStorageService in the browser', () => {
 
   it('keeps only ciphertext, under a non-extractable AES-GCM key', async () => {
     const vault = memoryVault();
-    const storage = new SecureStorageService(vault);
+    const storage = storageOver(vault);
     await storage.saveToken(TOKEN);
     await storage.saveToken(TOKEN);
 
@@ -75,7 +101,7 @@ describe('SecureStorageService in the browser', () => {
 
   it('cannot open a sealed value moved under another name, nor an altered one', async () => {
     const vault = memoryVault();
-    const storage = new SecureStorageService(vault);
+    const storage = storageOver(vault);
     await storage.saveToken(TOKEN);
     const sealed = vault.entries.records.get('partner_auth_token') as {
       iv: Uint8Array;
@@ -93,7 +119,7 @@ describe('SecureStorageService in the browser', () => {
 
   it('clearAll forgets every entry and the key, so old ciphertext stays shut', async () => {
     const vault = memoryVault();
-    const storage = new SecureStorageService(vault);
+    const storage = storageOver(vault);
     await storage.saveToken(TOKEN);
     await storage.write('other_secret', 'x');
     const oldSealed = vault.entries.records.get('partner_auth_token');
@@ -111,11 +137,65 @@ describe('SecureStorageService in the browser', () => {
 
   it('seals concurrent first writes under one key, shared with another tab', async () => {
     const vault = memoryVault();
-    const tabA = new SecureStorageService(vault);
-    const tabB = new SecureStorageService(vault);
+    const tabA = storageOver(vault);
+    const tabB = storageOver(vault);
     await Promise.all([tabA.saveToken(TOKEN), tabB.saveRefreshToken('r-1'), tabA.saveUserId('u')]);
     expect(vault.keys.records.size).toBe(1);
     expect(await tabB.getToken()).toBe(TOKEN);
     expect(await tabA.getRefreshToken()).toBe('r-1');
+  });
+
+  describe("a request's token", () => {
+    it('comes from memory once read or written, while getToken reads the store', async () => {
+      const vault = memoryVault();
+      const storage = storageOver(vault);
+      await storage.saveToken(TOKEN);
+      const readsAfterWrite = vault.entries.reads;
+      expect(await storage.recentToken()).toBe(TOKEN);
+      expect(vault.entries.reads).toBe(readsAfterWrite);
+
+      // Replaced behind its back (a tab without the channel): only a fresh read sees it.
+      await storageOver(vault).saveToken('new');
+      expect(await storage.recentToken()).toBe(TOKEN);
+      expect(await storage.getToken()).toBe('new');
+      expect(await storage.recentToken()).toBe('new');
+    });
+
+    it('is read afresh after a write or a sign-out in another tab, and after clearAll', async () => {
+      const vault = memoryVault();
+      const channel = sharedChannel();
+      const tabA = storageOver(vault, channel());
+      const tabB = storageOver(vault, channel());
+      await tabA.saveToken(TOKEN);
+      expect(await tabA.recentToken()).toBe(TOKEN);
+
+      await tabB.saveToken('refreshed');
+      expect(await tabA.recentToken()).toBe('refreshed');
+      await tabB.clearAll();
+      expect(await tabA.recentToken()).toBeNull();
+
+      await tabA.saveToken(TOKEN);
+      await tabA.clearAll();
+      expect(await tabA.recentToken()).toBeNull();
+    });
+
+    it('does not keep what a read found before another tab changed the store', async () => {
+      const vault = memoryVault();
+      const channel = sharedChannel();
+      const tabA = storageOver(vault, channel());
+      const tabB = storageOver(vault, channel());
+      await tabB.saveToken(TOKEN);
+
+      let answer!: () => void;
+      vault.entries.gate = new Promise((resolve) => (answer = resolve));
+      const slowRead = tabA.getToken();
+      await new Promise((resolve) => setImmediate(resolve));
+      vault.entries.gate = null;
+      await tabB.saveToken('refreshed');
+      answer();
+
+      expect(await slowRead).toBe(TOKEN);
+      expect(await tabA.recentToken()).toBe('refreshed');
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { RecentValues } from './recentValues';
 import type { SecureStorageService as NativeSecureStorage } from './secureStorage';
 
 /** One object store of the browser's database, as the vault needs it. */
@@ -29,6 +30,13 @@ const VAULT_KEY_NAME = 'vault_key';
 
 type PublicShape = { [K in keyof NativeSecureStorage]: NativeSecureStorage[K] };
 
+/** How the tabs of one browser tell each other that the shared store changed. */
+export interface StoreChangeChannel {
+  /** Tells the other tabs; never this one. */
+  announce(): void;
+  listen(onChange: () => void): void;
+}
+
 /**
  * The session's secrets in the browser: each value is sealed with AES-GCM under a key that was generated
  * non-extractable and lives in IndexedDB, so no script (ours included) can read the key, and nothing
@@ -36,12 +44,17 @@ type PublicShape = { [K in keyof NativeSecureStorage]: NativeSecureStorage[K] };
  */
 export class SecureStorageService implements PublicShape {
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly recent = new RecentValues();
 
   constructor(
     private readonly stores: WebVaultStores = indexedDbVaultStores(),
     // Absent on a page that is not a secure context; then every operation fails rather than store plainly.
     private readonly crypto: SubtleCrypto | undefined = globalThis.crypto?.subtle,
-  ) {}
+    // Every tab shares the database: what another tab writes makes the values known here stale.
+    private readonly changes: StoreChangeChannel | null = broadcastChangeChannel(),
+  ) {
+    changes?.listen(() => this.recent.forgetAll());
+  }
 
   private get subtle(): SubtleCrypto {
     if (!this.crypto) throw new Error('The secure store needs a page served over HTTPS');
@@ -54,6 +67,14 @@ export class SecureStorageService implements PublicShape {
 
   getToken(): Promise<string | null> {
     return this.read(TOKEN_KEY);
+  }
+
+  /** The token as this tab last read or wrote it, read from the store only when not known. */
+  recentToken(): Promise<string | null> {
+    return this.run(async () => {
+      const known = this.recent.get(TOKEN_KEY);
+      return known !== undefined ? known : this.readNow(TOKEN_KEY);
+    });
   }
 
   saveRefreshToken(token: string): Promise<void> {
@@ -70,6 +91,9 @@ export class SecureStorageService implements PublicShape {
 
   write(name: string, value: string): Promise<void> {
     return this.run(async () => {
+      // A write that fails leaves the stored value unknown.
+      this.recent.forget(name);
+      const version = this.recent.version;
       const key = await this.vaultKey();
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
       const data = await this.subtle.encrypt(
@@ -79,34 +103,50 @@ export class SecureStorageService implements PublicShape {
       );
       const sealed: SealedValue = { iv, data };
       await this.stores.entries.put(name, sealed);
+      this.recent.remember(name, value, version);
+      this.changes?.announce();
     });
   }
 
   /** Null when absent, and also when the value cannot be opened (its key is gone or it was altered). */
   read(name: string): Promise<string | null> {
-    return this.run(async () => {
-      const sealed = await this.stores.entries.get(name);
-      if (!isSealedValue(sealed)) return null;
-      const key = await this.stores.keys.get(VAULT_KEY_NAME);
-      if (!isCryptoKey(key)) return null;
-      try {
-        const plain = await this.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(name) },
-          key,
-          sealed.data,
-        );
-        return new TextDecoder().decode(plain);
-      } catch {
-        return null;
-      }
-    });
+    return this.run(() => this.readNow(name));
+  }
+
+  private async readNow(name: string): Promise<string | null> {
+    const version = this.recent.version;
+    const value = await this.unseal(name);
+    this.recent.remember(name, value, version);
+    return value;
+  }
+
+  private async unseal(name: string): Promise<string | null> {
+    const sealed = await this.stores.entries.get(name);
+    if (!isSealedValue(sealed)) return null;
+    const key = await this.stores.keys.get(VAULT_KEY_NAME);
+    if (!isCryptoKey(key)) return null;
+    try {
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(name) },
+        key,
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
   }
 
   /** Forgets every entry and the key itself, so anything sealed before can never be opened again. */
   clearAll(): Promise<void> {
     return this.run(async () => {
-      await this.stores.entries.clear();
-      await this.stores.keys.delete(VAULT_KEY_NAME);
+      this.recent.forgetAll();
+      try {
+        await this.stores.entries.clear();
+        await this.stores.keys.delete(VAULT_KEY_NAME);
+      } finally {
+        this.changes?.announce();
+      }
     });
   }
 
@@ -128,6 +168,18 @@ export class SecureStorageService implements PublicShape {
     this.queue = result.catch(() => undefined);
     return result;
   }
+}
+
+const CHANGE_CHANNEL_NAME = 'partner_secure_store_changes';
+
+/** The browser's BroadcastChannel between tabs; none where the browser lacks it. */
+export function broadcastChangeChannel(): StoreChangeChannel | null {
+  if (typeof BroadcastChannel === 'undefined') return null;
+  const channel = new BroadcastChannel(CHANGE_CHANNEL_NAME);
+  return {
+    announce: () => channel.postMessage('changed'),
+    listen: (onChange) => channel.addEventListener('message', onChange),
+  };
 }
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
