@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 
 import { authProvider } from '@/features/auth/providers/authNotifier';
-import { useProvided } from '@/core/providers/ContainerScope';
+import { useContainer, useProvided } from '@/core/providers/ContainerScope';
 import {
   HOME_PATH,
   LOGIN_PATH,
@@ -15,6 +15,7 @@ import {
 import { startLocation } from '@/core/router/startLocation';
 import { AuthStatus } from '@/core/session/authStatus';
 import { useTodayFirstLoad } from '@/features/home/providers/todayFirstLoad';
+import { loadTodayWhileResuming } from './resumedTodayLoad';
 
 /**
  * The root stack: the splash page, the login page and the shell, each reachable only while the
@@ -29,11 +30,27 @@ import { useTodayFirstLoad } from '@/features/home/providers/todayFirstLoad';
  */
 export function RootNavigator() {
   const startTodayFirstLoad = useTodayFirstLoad();
-  const status = useStore(useProvided(authProvider).store, (s) => s.status);
+  const container = useContainer();
+  const auth = useProvided(authProvider);
+  const status = useStore(auth.store, (s) => s.status);
   const router = useRouter();
   const pathname = usePathname();
   const seen = useRef(status);
   const openedAt = useRef(startLocation());
+
+  useEffect(() => {
+    // Where a session restored at start will land (the restore waits on the splash page): on Today,
+    // its bookings may be asked for before the server has answered.
+    const landing = navigationOnStatusChange(
+      AuthStatus.initial,
+      AuthStatus.authenticated,
+      SPLASH_PATH,
+      openedAt.current,
+    );
+    if (landing !== null && pathOf(landing) === HOME_PATH) {
+      void loadTodayWhileResuming(container, auth);
+    }
+  }, [auth, container]);
 
   useEffect(() => {
     const previous = seen.current;

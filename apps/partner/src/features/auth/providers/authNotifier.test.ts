@@ -144,6 +144,29 @@ describe('restore at start', () => {
     },
   );
 
+  it('tells it is resuming with a token in date while "/auth/me" is still unanswered', async () => {
+    const service = fakeService();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const me = service.getCurrentUser.bind(service);
+    service.getCurrentUser = async () => (await answered, me());
+    const notifier = new AuthNotifier(service, memoryTokens({ token: VALID }), () => NOW);
+
+    expect(await notifier.resuming).toBe(true);
+    expect(notifier.state.status).toBe(AuthStatus.initial);
+    answer();
+    await notifier.restored;
+    expect(notifier.state.status).toBe(AuthStatus.authenticated);
+  });
+
+  it.each([
+    ['no stored token', {}],
+    ['an expired token, refreshed first', { token: EXPIRED, refresh: 'old-r' }],
+  ])('does not tell it is resuming with %s', async (_name, stored) => {
+    const { notifier } = await started(memoryTokens(stored));
+    expect(await notifier.resuming).toBe(false);
+  });
+
   it('an expired token and a refresh token: one refresh, no "/auth/me", signed in with its answer', async () => {
     const { notifier, service, tokens } = await started(
       memoryTokens({ token: EXPIRED, refresh: 'old-r' }),

@@ -34,6 +34,13 @@ export class AuthNotifier {
   /** Resolves when the restore at start has decided the status. */
   readonly restored: Promise<void>;
   /**
+   * Resolves, before the restore has decided, with whether it found a stored token still in date and
+   * is asking the server for its user: from then on requests may go out with that token, so the first
+   * page's reads need not wait for the answer. False when there was none (or it had to be refreshed).
+   */
+  readonly resuming: Promise<boolean>;
+  private tellResuming: (resuming: boolean) => void = () => undefined;
+  /**
    * The bearer token the last Sign Out action captured before it emptied the token store, for the
    * calls that still go out on the user's behalf (the push unregister); null when the session ended
    * otherwise (a refused refresh, another tab, a deleted account), where no bearer is valid any more.
@@ -49,7 +56,9 @@ export class AuthNotifier {
     private readonly broadcast: SessionBroadcast = createSessionBroadcast(),
   ) {
     this.store = createStore<AuthState>(() => new AuthState());
-    this.restored = this._checkAuthStatus();
+    this.resuming = new Promise((resolve) => (this.tellResuming = resolve));
+    // Told false once the restore is over, in whatever way it ended; a promise keeps its first answer.
+    this.restored = this._checkAuthStatus().finally(() => this.tellResuming(false));
     this.broadcast.listen((event) => void this._onOtherTab(event));
   }
 
@@ -203,7 +212,9 @@ export class AuthNotifier {
     }
     if (!isTokenExpired(token, this.now())) {
       try {
-        const user = await this.service.getCurrentUser();
+        const asking = this.service.getCurrentUser();
+        this.tellResuming(true);
+        const user = await asking;
         this.set(
           this.state.copyWith({
             status: AuthStatus.authenticated,
