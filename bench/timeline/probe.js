@@ -44,6 +44,40 @@
     });
   }
 
+  var markers = 0;
+  var elementTiming =
+    typeof PerformanceObserver !== 'undefined' &&
+    (PerformanceObserver.supportedEntryTypes || []).indexOf('element') >= 0;
+
+  /**
+   * Resolves with the time the frame showing the page as it is now was presented. A marker put in the
+   * page now is painted in that frame, and the browser's element timing tells when; a task queued after
+   * the frame (afterNextPaint) would also wait behind every answer and timer the page has queued
+   * meanwhile, which a page with requests in flight has and a page with its data on it has not.
+   */
+  function whenPresented() {
+    if (!elementTiming || !document.body) return afterNextPaint();
+    return new Promise(function (resolve) {
+      var id = 'bench-presented-' + ++markers;
+      var mark = document.createElement('span');
+      mark.setAttribute('elementtiming', id);
+      mark.setAttribute('aria-hidden', 'true');
+      mark.textContent = '.';
+      mark.style.cssText =
+        'position:fixed;left:0;top:0;font-size:4px;line-height:4px;pointer-events:none;z-index:2147483647';
+      var observer = new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          if (entry.identifier !== id) return;
+          observer.disconnect();
+          mark.remove();
+          resolve(entry.renderTime || entry.loadTime);
+        });
+      });
+      observer.observe({ type: 'element' });
+      document.body.appendChild(mark);
+    });
+  }
+
   /**
    * Resolves with {dom, painted}: when every name (or, with `any`, one of them) was first in the
    * page's text, and when the frame showing it had been drawn.
@@ -67,7 +101,7 @@
         done = true;
         var dom = performance.now();
         if (observer) observer.disconnect();
-        afterNextPaint().then(function (painted) {
+        whenPresented().then(function (painted) {
           resolve({ dom: dom, painted: painted });
         });
       }
@@ -102,6 +136,7 @@
     armed: armed,
     whenNames: whenNames,
     afterNextPaint: afterNextPaint,
+    whenPresented: whenPresented,
     lastPointerUp: function () {
       return lastPointerUp;
     },
