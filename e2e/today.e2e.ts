@@ -60,11 +60,21 @@ test('the seeded day is laid out by its times and columns', async ({ page }) => 
 
 test("while the day's first load runs, only its indicator shows, and nothing under it is reachable", async ({
   page,
-  request,
 }) => {
   await openApp(page, '/login');
   await signIn(page);
-  await standIn.faults(request, { latencyMs: 5000 });
+  // The day's answer is held back until the checks under the indicator are done. (A delay of every
+  // answer would not do: the restored session asks for the day alongside its own check, so both
+  // answers would come in together and the day would be there as soon as Today is.)
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('/bookings/my-staff-bookings') && url.searchParams.has('date'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('today-first-load')).toBeVisible();
@@ -74,7 +84,7 @@ test("while the day's first load runs, only its indicator shows, and nothing und
   await expect(page.getByRole('button', { name: 'Add at 12:00' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Day', exact: true })).toHaveCount(0);
 
-  await standIn.faults(request, { latencyMs: 0 });
+  release();
   await expect(page.getByTestId('today-first-load')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Add at 12:00' })).toBeAttached();
   const bookings = await standInBookings(page, daysFromToday(0));
