@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { reportShellBarHeight, useShellClearance } from './shellClearance';
@@ -18,5 +19,21 @@ describe('useShellClearance', () => {
     expect(shown()).toBe(110 + 12 + 14);
     act(() => reportShellBarHeight(64));
     expect(shown()).toBe(96);
+  });
+
+  it('redraws a page only when its room changes, not for every height the bar reports', () => {
+    const onRender = jest.fn();
+    render(
+      <Profiler id="page" onRender={onRender}>
+        <Clearance />
+      </Profiler>,
+    );
+    act(() => reportShellBarHeight(52));
+    act(() => reportShellBarHeight(70));
+    const before = onRender.mock.calls.length;
+    act(() => reportShellBarHeight(66));
+    expect(onRender).toHaveBeenCalledTimes(before);
+    act(() => reportShellBarHeight(100));
+    expect(onRender).toHaveBeenCalledTimes(before + 1);
   });
 });

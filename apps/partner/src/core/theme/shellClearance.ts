@@ -12,8 +12,10 @@ function _subscribe(listener: () => void): () => void {
   return () => _listeners.delete(listener);
 }
 
-function _barHeightNow(): number {
-  return _barHeight;
+// The snapshot is the room itself, not the bar's height: a page redraws only when its room changes,
+// and at the default text size the bar's first report (and any within the default room) changes none.
+function _clearanceNow(): number {
+  return shellClearanceFor(_barHeight);
 }
 
 /** The shell's tab bar reports its drawn height here. */
@@ -34,5 +36,5 @@ export function shellClearanceFor(barHeight: number): number {
 
 /** The room above the bottom inset that the tab bar takes now, for the page's floating things. */
 export function useShellClearance(): number {
-  return shellClearanceFor(useSyncExternalStore(_subscribe, _barHeightNow, _barHeightNow));
+  return useSyncExternalStore(_subscribe, _clearanceNow, _clearanceNow);
 }
