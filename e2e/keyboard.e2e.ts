@@ -41,6 +41,8 @@ test('signing in with the keyboard only: Tab in reading order, Enter and Space, 
   page,
 }) => {
   await openApp(page, '/login');
+  // The splash stands while the session is looked for; the keys go to the form once it is there.
+  await expect(page.getByTestId('login-username')).toBeVisible();
   // From the top of the page: the language corner, the two fields, the eye, then the button.
   expect(await tabThrough(page, 5)).toEqual([
     'Language · System',
