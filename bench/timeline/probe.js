@@ -136,7 +136,6 @@
     armed: armed,
     whenNames: whenNames,
     afterNextPaint: afterNextPaint,
-    whenPresented: whenPresented,
     lastPointerUp: function () {
       return lastPointerUp;
     },

@@ -14,26 +14,13 @@ import { Container, override } from '@/core/providers/container';
 import { AuthStatus } from '@/core/session/authStatus';
 import { bookingsProvider } from '@/features/bookings';
 import { todayMidnight } from '@/features/home/utils/todayRules';
+import { detailBookingJson } from '@/testing/bookingFixtures';
 import { replyJson, startLocalServer, type LocalServer } from '@/testing/localHttpServer';
 import { memoryPreferences } from '@/testing/memoryPreferences';
 import { loadTodayWhileResuming, type ResumingSession } from './resumedTodayLoad';
 
 const today = format(todayMidnight(), 'yyyy-MM-dd');
-const booking = {
-  id: 7,
-  userName: 'Account Holder',
-  userPhone: '054-999 0000',
-  customerName: 'Noa Levi',
-  customerPhone: '050-123 4567',
-  businessId: 2,
-  businessName: 'Corner Cuts',
-  serviceName: 'Haircut',
-  bookingDate: `${today}T00:00:00`,
-  startTime: '09:30:00',
-  endTime: '10:15:00',
-  status: 'Confirmed',
-  createdAt: '2026-05-01T08:00:00Z',
-};
+const booking = detailBookingJson({ id: 7, bookingDate: `${today}T00:00:00`, status: 'Confirmed' });
 
 /** A restore at start whose steps the test takes one by one. */
 function restore() {

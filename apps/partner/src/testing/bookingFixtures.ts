@@ -1,9 +1,9 @@
 // Booking fixtures for component tests (not a test itself).
 import { BookingDto } from '@kiv/shared';
 
-/** A pending booking for 14 May 2026, 09:30-10:15, whose customer has a name and a phone. */
-export function detailBooking(changes: Record<string, unknown> = {}): BookingDto {
-  return BookingDto.fromJson({
+/** A pending booking for 14 May 2026, 09:30-10:15, whose customer has a name and a phone, as the API sends it. */
+export function detailBookingJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
     id: 41,
     userName: 'Account Holder',
     userPhone: '054-999 0000',
@@ -18,5 +18,10 @@ export function detailBooking(changes: Record<string, unknown> = {}): BookingDto
     status: 'Pending',
     createdAt: '2026-05-01T08:00:00Z',
     ...changes,
-  });
+  };
+}
+
+/** The same booking as the app reads it. */
+export function detailBooking(changes: Record<string, unknown> = {}): BookingDto {
+  return BookingDto.fromJson(detailBookingJson(changes));
 }

@@ -59,6 +59,13 @@ function sharedChannel() {
   };
 }
 
+/** Two tabs' stores over one database, hearing each other's changes. */
+function twoTabs() {
+  const vault = memoryVault();
+  const channel = sharedChannel();
+  return { vault, tabA: storageOver(vault, channel()), tabB: storageOver(vault, channel()) };
+}
+
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzdGFmZiJ9.c2lnbmF0dXJl';
 
 function storedBytes(vault: { entries: MemoryRecordStore }): string[] {
@@ -162,10 +169,7 @@ describe('SecureStorageService in the browser', () => {
     });
 
     it('is read afresh after a write or a sign-out in another tab, and after clearAll', async () => {
-      const vault = memoryVault();
-      const channel = sharedChannel();
-      const tabA = storageOver(vault, channel());
-      const tabB = storageOver(vault, channel());
+      const { tabA, tabB } = twoTabs();
       await tabA.saveToken(TOKEN);
       expect(await tabA.recentToken()).toBe(TOKEN);
 
@@ -180,10 +184,7 @@ describe('SecureStorageService in the browser', () => {
     });
 
     it('does not keep what a read found before another tab changed the store', async () => {
-      const vault = memoryVault();
-      const channel = sharedChannel();
-      const tabA = storageOver(vault, channel());
-      const tabB = storageOver(vault, channel());
+      const { vault, tabA, tabB } = twoTabs();
       await tabB.saveToken(TOKEN);
 
       let answer!: () => void;
