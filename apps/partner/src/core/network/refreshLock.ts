@@ -1,24 +1,6 @@
-/**
- * Serialises token refreshes between everything that shares the token store. On a device the app is
- * one process and the interceptor's own flag already lets exactly one request refresh, so the lock
- * runs the task at once.
- */
-export interface RefreshLock {
-  run<T>(task: () => Promise<T>): Promise<T>;
-}
+import { immediateLock, type RefreshLock } from './refreshLocks';
 
-export const immediateLock: RefreshLock = { run: (task) => task() };
-
-/** One task at a time, in the order asked; what tests use to stand for several tabs of one browser. */
-export class QueueLock implements RefreshLock {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(task, task);
-    this.tail = next.catch(() => undefined);
-    return next;
-  }
-}
+export { QueueLock, immediateLock, type RefreshLock } from './refreshLocks';
 
 export function createRefreshLock(): RefreshLock {
   return immediateLock;

@@ -1,6 +1,6 @@
-import { QueueLock, type RefreshLock } from './refreshLock';
+import { QueueLock, type RefreshLock } from './refreshLocks';
 
-export { QueueLock, immediateLock, type RefreshLock } from './refreshLock';
+export { QueueLock, immediateLock, type RefreshLock } from './refreshLocks';
 
 // The platform's refresh tokens are single-use and every tab of the browser shares one token store:
 // two tabs refreshing at once would spend the same refresh token twice and the second would be

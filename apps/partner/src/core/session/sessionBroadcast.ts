@@ -1,17 +1,6 @@
-/** What one copy of the app tells the others that share its token store. */
-export type SessionEvent = 'signed-in' | 'signed-out';
+import { silentBroadcast, type SessionBroadcast } from './silentBroadcast';
 
-export interface SessionBroadcast {
-  post(event: SessionEvent): void;
-  /** Hears the events the other copies post (never its own); returns the unsubscribe. */
-  listen(listener: (event: SessionEvent) => void): () => void;
-}
-
-/** On a device the app is one process: there is nobody else to tell. */
-export const silentBroadcast: SessionBroadcast = {
-  post: () => undefined,
-  listen: () => () => undefined,
-};
+export { silentBroadcast, type SessionBroadcast, type SessionEvent } from './silentBroadcast';
 
 export function createSessionBroadcast(): SessionBroadcast {
   return silentBroadcast;

@@ -1,6 +1,6 @@
-import { silentBroadcast, type SessionBroadcast, type SessionEvent } from './sessionBroadcast';
+import { silentBroadcast, type SessionBroadcast, type SessionEvent } from './silentBroadcast';
 
-export { silentBroadcast, type SessionBroadcast, type SessionEvent } from './sessionBroadcast';
+export { silentBroadcast, type SessionBroadcast, type SessionEvent } from './silentBroadcast';
 
 // Every tab of the browser shares one token store: a sign-in or sign-out in one tab is told to the
 // others, so none of them goes on showing a diary it can no longer load, or a login page it need not.
