@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -51,44 +51,49 @@ export function useConfirmDialog() {
   // A screen that closes with the question open gets its no, so nothing waits for ever.
   useEffect(() => () => askedRef.current?.answer(false), []);
 
-  const dialog = (
-    <Portal>
-      <Dialog
-        visible={asked !== null}
-        onDismiss={() => close(false)}
-        style={styles.dialog}
-        testID="confirm-dialog"
-      >
-        <DialogFrame
+  // The same element while nothing it shows changes: a new one would redraw the portal, and the
+  // portal's host after it, each time the screen that holds it draws.
+  const dialog = useMemo(
+    () => (
+      <Portal>
+        <Dialog
           visible={asked !== null}
           onDismiss={() => close(false)}
-          title={asked?.title || asked?.body || ''}
+          style={styles.dialog}
+          testID="confirm-dialog"
         >
-          {/* The platform's own text, so each sentence keeps its language's direction. */}
-          <Dialog.Content style={styles.content}>
-            {asked?.title ? <Text style={styles.title}>{asked.title}</Text> : null}
-            {asked?.body ? <Text style={styles.body}>{asked.body}</Text> : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => close(false)} labelStyle={styles.noLabel} testID="confirm-no">
-              {asked?.noLabel ?? l10n.detailDialogNo}
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={
-                asked?.destructive === false ? AppTheme.palette.primary : AppTheme.palette.failure
-              }
-              textColor={AppTheme.palette.white}
-              onPress={() => close(true)}
-              labelStyle={styles.yesLabel}
-              testID="confirm-yes"
-            >
-              {asked?.yesLabel ?? l10n.detailDialogYes}
-            </Button>
-          </Dialog.Actions>
-        </DialogFrame>
-      </Dialog>
-    </Portal>
+          <DialogFrame
+            visible={asked !== null}
+            onDismiss={() => close(false)}
+            title={asked?.title || asked?.body || ''}
+          >
+            {/* The platform's own text, so each sentence keeps its language's direction. */}
+            <Dialog.Content style={styles.content}>
+              {asked?.title ? <Text style={styles.title}>{asked.title}</Text> : null}
+              {asked?.body ? <Text style={styles.body}>{asked.body}</Text> : null}
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => close(false)} labelStyle={styles.noLabel} testID="confirm-no">
+                {asked?.noLabel ?? l10n.detailDialogNo}
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={
+                  asked?.destructive === false ? AppTheme.palette.primary : AppTheme.palette.failure
+                }
+                textColor={AppTheme.palette.white}
+                onPress={() => close(true)}
+                labelStyle={styles.yesLabel}
+                testID="confirm-yes"
+              >
+                {asked?.yesLabel ?? l10n.detailDialogYes}
+              </Button>
+            </Dialog.Actions>
+          </DialogFrame>
+        </Dialog>
+      </Portal>
+    ),
+    [asked, close, l10n],
   );
 
   return { dialog, ask };

@@ -1,4 +1,4 @@
-import { CalendarViewMode, type BookingDto } from '@kiv/shared';
+import { CalendarViewMode, TimelineScale, type BookingDto } from '@kiv/shared';
 import { format, isSameDay } from 'date-fns';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -182,7 +182,10 @@ export function TodayScreen() {
       if (canBookAt(free)) setOverlay({ kind: 'addSlot', at: free });
       else tellWhyNotBookable(messageBar, l10n);
     });
-  const openBooking = (booking: BookingDto) => router.push(`/bookings/${booking.id}`);
+  const openBooking = useCallback(
+    (booking: BookingDto) => router.push(`/bookings/${booking.id}`),
+    [router],
+  );
   // A pill's actions chosen from a screen reader run as the sheet's rows do, without the sheet.
   const pillActions = useBookingActionRunner({
     onOpen: openBooking,
@@ -217,6 +220,9 @@ export function TodayScreen() {
     (zoomingIn: boolean) => void prefsNotifier.stepZoom(zoomingIn),
     [prefsNotifier],
   );
+  const reloadBlocks = useCallback(() => workingDay.loadTimeBlocks(), [workingDay]);
+  const retryDay = useCallback(() => void refreshAll(), [refreshAll]);
+  const retryHours = useCallback(() => void workingDay.reload(), [workingDay]);
 
   const displayName = displayNameOf(user, l10n.languageCode);
   const greeting = l10n.greetingLine(l10n[greetingFor(new Date().getHours())], displayName);
@@ -234,6 +240,21 @@ export function TodayScreen() {
   const hoursFailed =
     dayData !== null &&
     (dayData.scheduleError !== null || (!week && dayData.timeBlocksError !== null));
+
+  // Kept while what they say stays, like the other pieces below: the screen draws again for every
+  // zoom step and every answer, and none of them changes with those.
+  const showEmptyDay = !week && !bookingsState.isLoading && dayEmpty;
+  const messages = useMemo(
+    () => (
+      <TimelineMessages topInset={week ? WeekMetrics.headerHeight : 0}>
+        {showEmptyDay ? (
+          <EmptyDayMessage failed={dayFailed} isToday={isToday} onRetry={retryDay} />
+        ) : null}
+        {hoursFailed ? <WorkingHoursFailedMessage onRetry={retryHours} /> : null}
+      </TimelineMessages>
+    ),
+    [week, showEmptyDay, dayFailed, isToday, hoursFailed, retryDay, retryHours],
+  );
 
   return (
     <View style={styles.page}>
@@ -326,18 +347,7 @@ export function TodayScreen() {
               />
             )}
             {!week && bookingsState.isLoading && dayEmpty ? <LoadingVeil /> : null}
-            <TimelineMessages topInset={week ? WeekMetrics.headerHeight : 0}>
-              {!week && !bookingsState.isLoading && dayEmpty ? (
-                <EmptyDayMessage
-                  failed={dayFailed}
-                  isToday={isToday}
-                  onRetry={() => void refreshAll()}
-                />
-              ) : null}
-              {hoursFailed ? (
-                <WorkingHoursFailedMessage onRetry={() => void workingDay.reload()} />
-              ) : null}
-            </TimelineMessages>
+            {messages}
             <RangeEdgeButtons
               edges={week ? weekEdges : dayEdges}
               topInset={week ? WeekMetrics.headerHeight : 0}
@@ -375,12 +385,13 @@ export function TodayScreen() {
         blocks={timeBlocks}
         onPlaceWalkIn={placing.startWalkIn}
         // The sheet's store call has reloaded the bookings; the day's blocks are Today's own.
-        onBlockSaved={() => workingDay.loadTimeBlocks()}
+        onBlockSaved={reloadBlocks}
         onOpenBooking={openBooking}
         onReschedule={placing.startReschedule}
       />
       <TodayFloatingControls
-        hourHeight={prefs.hourHeight}
+        canZoomOut={prefs.hourHeight > TimelineScale.minHourHeight}
+        canZoomIn={prefs.hourHeight < TimelineScale.maxHourHeight}
         startHour={range.startHour}
         endHour={range.endHour}
         queueCount={queueCount}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
 });
 
 /** Both edge buttons of a timeline, shown by the ends it reports; only they redraw when those change. */
-export function RangeEdgeButtons({
+export const RangeEdgeButtons = memo(function RangeEdgeButtons({
   edges,
   onShowEarlier,
   onShowLater,
@@ -246,4 +246,4 @@ export function RangeEdgeButtons({
       />
     </>
   );
-}
+});

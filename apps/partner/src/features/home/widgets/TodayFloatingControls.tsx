@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { TimelineScale } from '@kiv/shared';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +9,9 @@ import { useAppLocalizations } from '@/l10n';
 import { formatHour } from '@/features/home/utils/todayRules';
 
 interface Props {
-  hourHeight: number;
+  /** Whether the hour height is above the least and below the most; the steps' height is not drawn here. */
+  canZoomOut: boolean;
+  canZoomIn: boolean;
   startHour: number;
   endHour: number;
   queueCount: number;
@@ -26,7 +27,8 @@ interface Props {
  * one order and the right-hand corner in every language, so they are always found in the same place.
  */
 export const TodayFloatingControls = memo(function TodayFloatingControls({
-  hourHeight,
+  canZoomOut,
+  canZoomIn,
   startHour,
   endHour,
   queueCount,
@@ -37,8 +39,6 @@ export const TodayFloatingControls = memo(function TodayFloatingControls({
 }: Props) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const canZoomOut = hourHeight > TimelineScale.minHourHeight;
-  const canZoomIn = hourHeight < TimelineScale.maxHourHeight;
   return (
     <View
       style={[styles.corner, { bottom: insets.bottom + bottomOffset }]}

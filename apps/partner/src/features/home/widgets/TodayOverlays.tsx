@@ -1,4 +1,5 @@
 import type { BookingDto } from '@kiv/shared';
+import { memo } from 'react';
 
 import type { TimelineBlock } from '@/core/models/timelineBlock';
 import { TodayBlockSlotSheet, TodayManualBookingSheet } from '@/features/bookings';
@@ -34,9 +35,10 @@ interface Props {
 
 /**
  * The sheets Today opens over itself: the add-slot choice for a tapped time, the block and walk-in
- * sheets that follow it, a booking's actions and the colour guide.
+ * sheets that follow it, a booking's actions and the colour guide. Memoised: the screen draws again
+ * for every zoom step and every answer, and each sheet's portal would draw its host again with it.
  */
-export function TodayOverlays({
+export const TodayOverlays = memo(function TodayOverlays({
   overlay,
   onChange,
   selectedDate,
@@ -86,4 +88,4 @@ export function TodayOverlays({
       <ColorGuideSheet visible={overlay?.kind === 'colorGuide'} onDismiss={close} />
     </>
   );
-}
+});
