@@ -9,6 +9,7 @@ import { AppTheme } from '@/core/theme/appTheme';
 import type { TimelineBlock } from '@/core/models/timelineBlock';
 import { BookingPill, bookingPillForm } from '@/features/home/widgets/BookingPill';
 import type { BookingAction } from '@/features/home/widgets/actions/bookingActionRows';
+import { SlotBox } from '@/features/home/widgets/SlotBox';
 import { useHourRowAccess } from './useHourRowAccess';
 import { timelineColors, withOpacity } from './timelineColors';
 import {
@@ -173,18 +174,12 @@ export function BookingLane({
 export const PositionedBooking = memo(function PositionedBooking(props: PositionedBookingProps) {
   const { slot, spanMinutes, start, width, height } = props;
   return (
-    <View
-      style={[
-        styles.booking,
-        {
-          start: percentOf(start),
-          width: percentOf(width),
-          top: percentOf(slot.topMinutes / spanMinutes),
-          height: percentOf(slot.lengthMinutes / spanMinutes),
-        },
-      ]}
-      // The gap after the pill lets taps through to the empty time below.
-      pointerEvents="box-none"
+    <SlotBox
+      kind="day"
+      start={percentOf(start)}
+      width={percentOf(width)}
+      top={percentOf(slot.topMinutes / spanMinutes)}
+      height={percentOf(slot.lengthMinutes / spanMinutes)}
       testID={`booking-slot-${slot.booking.id}`}
     >
       <BookingPill
@@ -199,7 +194,7 @@ export const PositionedBooking = memo(function PositionedBooking(props: Position
         onLongPress={props.onLongPress}
         onAction={props.onAction}
       />
-    </View>
+    </SlotBox>
   );
 }, _samePlace);
 
@@ -266,7 +261,6 @@ const styles = StyleSheet.create({
     start: TimelineMetrics.gutterWidth,
     end: TimelineMetrics.endMargin,
   },
-  booking: { position: 'absolute', paddingEnd: TimelineMetrics.pillGap },
   nowRow: { position: 'absolute', start: 0, end: 0, height: 2 },
   nowLabelBox: {
     position: 'absolute',

@@ -9,6 +9,7 @@ import { withOpacity } from '@/core/theme/withOpacity';
 import { timelineColors } from '@/features/home/widgets/timeline/timelineColors';
 import { percentOf, type HourMark } from '@/features/home/widgets/timeline/timelineLayout';
 import { useAxisStyle, type AxisScale } from '@/features/home/widgets/timeline/useAxisStyle';
+import { SlotBox } from '@/features/home/widgets/SlotBox';
 import { WeekPill } from '@/features/home/widgets/WeekPill';
 import { WeekMetrics } from './weekLayout';
 
@@ -113,16 +114,12 @@ interface PositionedWeekPillProps extends ColumnProps {
 export const PositionedWeekPill = memo(function PositionedWeekPill(props: PositionedWeekPillProps) {
   const { spanMinutes } = props;
   return (
-    <View
-      style={[
-        styles.pill,
-        {
-          start: props.start,
-          width: props.width,
-          top: percentOf(props.topMinutes / spanMinutes),
-          height: percentOf(props.lengthMinutes / spanMinutes),
-        },
-      ]}
+    <SlotBox
+      kind="week"
+      start={props.start}
+      width={props.width}
+      top={percentOf(props.topMinutes / spanMinutes)}
+      height={percentOf(props.lengthMinutes / spanMinutes)}
       testID={`week-slot-${props.booking.id}`}
     >
       <WeekPill
@@ -131,7 +128,7 @@ export const PositionedWeekPill = memo(function PositionedWeekPill(props: Positi
         compact={props.compact}
         onTap={props.onTap}
       />
-    </View>
+    </SlotBox>
   );
 });
 
@@ -167,5 +164,4 @@ const styles = StyleSheet.create({
   },
   tint: { position: 'absolute', backgroundColor: TODAY_TINT },
   nowLine: { position: 'absolute', height: 2, backgroundColor: timelineColors.nowLine },
-  pill: { position: 'absolute', minHeight: WeekMetrics.minPillHeight },
 });
