@@ -1,6 +1,7 @@
 import { addDays, format, isBefore, isSameDay, startOfDay } from 'date-fns';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -181,8 +182,20 @@ const DayButton = memo(function DayButton({
   );
 });
 
+// On the web the days scrolled out of sight keep their place but are neither laid out nor drawn
+// inside: the strip holds 91 of them and shows about six.
+const offSightSkipped = (
+  Platform.OS === 'web'
+    ? {
+        contentVisibility: 'auto',
+        // Their height is the row's, which the days in sight give it.
+        containIntrinsicSize: `auto ${DAY_STRIP_ITEM_LENGTH}px auto 1px`,
+      }
+    : {}
+) as ViewStyle;
+
 const styles = StyleSheet.create({
   strip: { direction: 'ltr', flexGrow: 0 },
   content: { width: STRIP_LENGTH },
-  item: { width: DAY_STRIP_ITEM_LENGTH, paddingHorizontal: 4 },
+  item: { width: DAY_STRIP_ITEM_LENGTH, paddingHorizontal: 4, ...offSightSkipped },
 });
