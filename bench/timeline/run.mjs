@@ -410,6 +410,49 @@ function appDriver(base, diary) {
     }
     return null;
   };
+  /**
+   * Opens Today and times the day's answer to its 40 names drawn, and the first booking drawn from
+   * the navigation. With `held`, the answer waits until the screen has been drawn and has settled.
+   */
+  const timedDay = async (context, held, page = null) => {
+    const own = page === null;
+    const tab = page ?? (await context.newPage());
+    let release = () => {};
+    if (held) {
+      const released = new Promise((resolve) => (release = resolve));
+      await tab.route(`**/my-staff-bookings?date=${diary.today}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+    }
+    try {
+      await tab.goto(`${base}/?probe=day`);
+      if (held) {
+        await tab.getByTestId('today-first-load').waitFor();
+        await settle(tab);
+        release();
+      }
+      return await tab.evaluate(
+        async ([date, limit]) => {
+          const { armed, arrivals } = window.__probe;
+          const timeout = new Promise((_, reject) =>
+            setTimeout(() => reject(new Error('the day did not appear')), limit),
+          );
+          const all = await Promise.race([armed.all, timeout]);
+          const first = await armed.first;
+          const arrival = arrivals
+            .filter((a) => a.url.endsWith(`my-staff-bookings?date=${date}`) && a.t <= all.dom)
+            .at(-1);
+          if (!arrival) throw new Error("the day's bookings never arrived");
+          return { mount: all.painted - arrival.t, firstPill: first.painted };
+        },
+        [diary.today, WAIT_MS],
+      );
+    } finally {
+      if (held) await tab.unrouteAll({ behavior: 'ignoreErrors' });
+      if (own) await tab.close();
+    }
+  };
   return {
     async signIn(context) {
       const page = await context.newPage();
@@ -421,25 +464,15 @@ function appDriver(base, diary) {
       await page.close();
     },
     async mount(context) {
+      // The start as a staff member has it: the first booking, and the day's answer to its names
+      // when the answer comes in while the app is still being built (here it does: the stand-in is
+      // on this machine).
+      const start = await timedDay(context, false);
+      // The day's answer into a Today screen already drawn, as on a phone's network and as every
+      // peer is timed: its page is drawn first, then handed the events.
       const page = await context.newPage();
       try {
-        await page.goto(`${base}/?probe=day`);
-        const day = await page.evaluate(
-          async ([date, limit]) => {
-            const { armed, arrivals } = window.__probe;
-            const timeout = new Promise((_, reject) =>
-              setTimeout(() => reject(new Error('the day did not appear')), limit),
-            );
-            const all = await Promise.race([armed.all, timeout]);
-            const first = await armed.first;
-            const arrival = arrivals
-              .filter((a) => a.url.endsWith(`my-staff-bookings?date=${date}`) && a.t <= all.dom)
-              .at(-1);
-            if (!arrival) throw new Error("the day's bookings never arrived");
-            return { mount: all.painted - arrival.t, firstPill: first.painted };
-          },
-          [diary.today, WAIT_MS],
-        );
+        const day = await timedDay(context, true, page);
         await settle(page);
         await page.evaluate((list) => {
           window.__week = window.__probe.whenNames(list, false);
@@ -453,7 +486,12 @@ function appDriver(base, diary) {
             .at(-1);
           return shown.painted - Math.max(clicked, answer ? answer.t : 0);
         });
-        return { dayMount: day.mount, weekMount: week, firstPill: day.firstPill };
+        return {
+          dayMount: day.mount,
+          dayMountAtStart: start.mount,
+          weekMount: week,
+          firstPill: start.firstPill,
+        };
       } finally {
         await page.close();
       }
@@ -854,6 +892,7 @@ async function bundlePieces(key) {
 
 const ROWS = [
   ['dayMount', 'day mount, answer → 40 names drawn', 'ms'],
+  ['dayMountAtStart', "first open, day's answer → 40 names drawn", 'ms'],
   ['weekMount', 'week mount, answer → 200 names drawn', 'ms'],
   ['firstPill', 'navigation → first booking drawn (cached)', 'ms'],
   ['zoomLongest', 'zoom step ×4 CPU: longest frame gap', 'ms'],
