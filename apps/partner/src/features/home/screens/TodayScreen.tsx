@@ -22,6 +22,7 @@ import { bookingsProvider } from '@/features/bookings';
 import { businessInfoProvider } from '@/features/business';
 import { queueProvider } from '@/features/queue';
 import { useJumpToNow } from '@/features/home/hooks/useJumpToNow';
+import { useMeasuredArea } from '@/features/home/hooks/useMeasuredArea';
 import { todayMidnight, useTodayDay } from '@/features/home/hooks/useTodayDay';
 import { usePlacing } from '@/features/home/hooks/usePlacing';
 import { useTodayRefresh } from '@/features/home/hooks/useTodayRefresh';
@@ -146,18 +147,15 @@ export function TodayScreen() {
 
   const floating = todayFloatingLayout(useShellClearance());
   // What floats over the timeline's foot while placing: the bar and everything below it, as laid out.
-  const [areaBottom, setAreaBottom] = useState<number | null>(null);
+  // The body's width is drawn with only by the week, its foot only while placing.
+  const area = useMeasuredArea({ width: week, bottom: placing.placing !== null });
   const [barTop, setBarTop] = useState<number | null>(null);
-  const [areaWidth, setAreaWidth] = useState(0);
+  const areaBottom = area.bottom;
+  const areaWidth = area.width;
   const ghostCoveredBelow =
     areaBottom !== null && barTop !== null
       ? Math.max(0, areaBottom - barTop)
       : floating.ghostBarCoverEstimate;
-  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
-    const { y, width, height } = event.nativeEvent.layout;
-    setAreaBottom(y + height);
-    setAreaWidth(width);
-  }, []);
   const onBarLayout = useCallback(
     (event: LayoutChangeEvent) => setBarTop(event.nativeEvent.layout.y),
     [],
@@ -268,7 +266,7 @@ export function TodayScreen() {
         actions={titleActions}
       />
       {/* Measured here, in the page's coordinates as the bar is: the timeline area ends where it does. */}
-      <View style={styles.body} onLayout={onAreaLayout}>
+      <View style={styles.body} onLayout={area.onLayout}>
         {/* Built under the first load's indicator, so that the day's answer only adds its pills. */}
         <CoveredView covered={waitingFirstLoad} style={styles.body}>
           <DateStrip
