@@ -411,12 +411,10 @@ function appDriver(base, diary) {
     return null;
   };
   /**
-   * Opens Today and times the day's answer to its 40 names drawn, and the first booking drawn from
-   * the navigation. With `held`, the answer waits until the screen has been drawn and has settled.
+   * Opens Today in `tab` and times the day's answer to its 40 names drawn, and the first booking
+   * drawn from the navigation. With `held`, the answer waits until the screen is drawn and settled.
    */
-  const timedDay = async (context, held, page = null) => {
-    const own = page === null;
-    const tab = page ?? (await context.newPage());
+  const timedDay = async (tab, held) => {
     let release = () => {};
     if (held) {
       const released = new Promise((resolve) => (release = resolve));
@@ -450,7 +448,6 @@ function appDriver(base, diary) {
       );
     } finally {
       if (held) await tab.unrouteAll({ behavior: 'ignoreErrors' });
-      if (own) await tab.close();
     }
   };
   return {
@@ -467,12 +464,13 @@ function appDriver(base, diary) {
       // The start as a staff member has it: the first booking, and the day's answer to its names
       // when the answer comes in while the app is still being built (here it does: the stand-in is
       // on this machine).
-      const start = await timedDay(context, false);
+      const startPage = await context.newPage();
+      const start = await timedDay(startPage, false).finally(() => startPage.close());
       // The day's answer into a Today screen already drawn, as on a phone's network and as every
       // peer is timed: its page is drawn first, then handed the events.
       const page = await context.newPage();
       try {
-        const day = await timedDay(context, true, page);
+        const day = await timedDay(page, true);
         await settle(page);
         await page.evaluate((list) => {
           window.__week = window.__probe.whenNames(list, false);

@@ -11,28 +11,36 @@ export class RecentValues {
   // it found then.
   private generation = 0;
 
-  /** The value last seen under `name`; undefined when it must be read. */
-  get(name: string): string | null | undefined {
-    return this.values.get(name);
+  /** Reads `name` from the store with `load`, and keeps what it found. */
+  async read(name: string, load: () => Promise<string | null>): Promise<string | null> {
+    const version = this.generation;
+    const value = await load();
+    this.remember(name, value, version);
+    return value;
   }
 
-  /** Marks the start of a read whose answer is to be remembered. */
-  get version(): number {
-    return this.generation;
+  /** The value last seen under `name`, or read with `load` when there is none. */
+  known(name: string, load: () => Promise<string | null>): Promise<string | null> {
+    const value = this.values.get(name);
+    return value !== undefined ? Promise.resolve(value) : this.read(name, load);
   }
 
-  /** Keeps what a read or write found, unless everything was forgotten since `version`. */
-  remember(name: string, value: string | null, version: number): void {
-    if (version === this.generation) this.values.set(name, value);
-  }
-
-  forget(name: string): void {
+  /** Writes `value` under `name` with `store`, and keeps it once written. */
+  async write(name: string, value: string, store: () => Promise<void>): Promise<void> {
+    // A write that fails leaves the stored value unknown.
     this.values.delete(name);
+    const version = this.generation;
+    await store();
+    this.remember(name, value, version);
   }
 
   /** After a change made elsewhere (another tab) or a clearing: every value must be read again. */
   forgetAll(): void {
     this.values.clear();
     this.generation++;
+  }
+
+  private remember(name: string, value: string | null, version: number): void {
+    if (version === this.generation) this.values.set(name, value);
   }
 }

@@ -46,10 +46,7 @@ export class SecureStorageService {
 
   /** The token as this app last read or wrote it, read from the store only when not known. */
   recentToken(): Promise<string | null> {
-    return this.run(async () => {
-      const known = this.recent.get(TOKEN_KEY);
-      return known !== undefined ? known : this.readNow(TOKEN_KEY);
-    });
+    return this.run(() => this.recent.known(TOKEN_KEY, () => this.backend.getItem(TOKEN_KEY)));
   }
 
   saveRefreshToken(token: string): Promise<void> {
@@ -70,23 +67,12 @@ export class SecureStorageService {
     return this.run(async () => {
       const keys = await this.readIndex();
       if (!keys.includes(key)) await this.writeIndex([...keys, key]);
-      // A write that fails leaves the stored value unknown.
-      this.recent.forget(key);
-      const version = this.recent.version;
-      await this.backend.setItem(key, value);
-      this.recent.remember(key, value, version);
+      await this.recent.write(key, value, () => this.backend.setItem(key, value));
     });
   }
 
   read(key: string): Promise<string | null> {
-    return this.run(() => this.readNow(key));
-  }
-
-  private async readNow(key: string): Promise<string | null> {
-    const version = this.recent.version;
-    const value = await this.backend.getItem(key);
-    this.recent.remember(key, value, version);
-    return value;
+    return this.run(() => this.recent.read(key, () => this.backend.getItem(key)));
   }
 
   /** Deletes every entry this app has written, then the index itself. */

@@ -71,10 +71,7 @@ export class SecureStorageService implements PublicShape {
 
   /** The token as this tab last read or wrote it, read from the store only when not known. */
   recentToken(): Promise<string | null> {
-    return this.run(async () => {
-      const known = this.recent.get(TOKEN_KEY);
-      return known !== undefined ? known : this.readNow(TOKEN_KEY);
-    });
+    return this.run(() => this.recent.known(TOKEN_KEY, () => this.unseal(TOKEN_KEY)));
   }
 
   saveRefreshToken(token: string): Promise<void> {
@@ -91,33 +88,26 @@ export class SecureStorageService implements PublicShape {
 
   write(name: string, value: string): Promise<void> {
     return this.run(async () => {
-      // A write that fails leaves the stored value unknown.
-      this.recent.forget(name);
-      const version = this.recent.version;
-      const key = await this.vaultKey();
-      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const data = await this.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encode(name) },
-        key,
-        encode(value),
-      );
-      const sealed: SealedValue = { iv, data };
-      await this.stores.entries.put(name, sealed);
-      this.recent.remember(name, value, version);
+      await this.recent.write(name, value, () => this.seal(name, value));
       this.changes?.announce();
     });
   }
 
   /** Null when absent, and also when the value cannot be opened (its key is gone or it was altered). */
   read(name: string): Promise<string | null> {
-    return this.run(() => this.readNow(name));
+    return this.run(() => this.recent.read(name, () => this.unseal(name)));
   }
 
-  private async readNow(name: string): Promise<string | null> {
-    const version = this.recent.version;
-    const value = await this.unseal(name);
-    this.recent.remember(name, value, version);
-    return value;
+  private async seal(name: string, value: string): Promise<void> {
+    const key = await this.vaultKey();
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encode(name) },
+      key,
+      encode(value),
+    );
+    const sealed: SealedValue = { iv, data };
+    await this.stores.entries.put(name, sealed);
   }
 
   private async unseal(name: string): Promise<string | null> {

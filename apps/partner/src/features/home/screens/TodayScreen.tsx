@@ -150,11 +150,9 @@ export function TodayScreen() {
   // The body's width is drawn with only by the week, its foot only while placing.
   const area = useMeasuredArea({ width: week, bottom: placing.placing !== null });
   const [barTop, setBarTop] = useState<number | null>(null);
-  const areaBottom = area.bottom;
-  const areaWidth = area.width;
   const ghostCoveredBelow =
-    areaBottom !== null && barTop !== null
-      ? Math.max(0, areaBottom - barTop)
+    area.bottom !== null && barTop !== null
+      ? Math.max(0, area.bottom - barTop)
       : floating.ghostBarCoverEstimate;
   const onBarLayout = useCallback(
     (event: LayoutChangeEvent) => setBarTop(event.nativeEvent.layout.y),
@@ -305,7 +303,7 @@ export function TodayScreen() {
                 endHour={range.endHour}
                 hourHeight={prefs.hourHeight}
                 extraHeight={TodayLayout.weekExtraHeight}
-                knownWidth={areaWidth}
+                knownWidth={area.width}
                 ghost={placing.ghost}
                 ghostCoveredBelow={ghostCoveredBelow}
                 ghostPreview={ghostPreview}
