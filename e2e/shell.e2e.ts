@@ -59,6 +59,25 @@ test('the tab bar switches tabs, keeps each stack and resets it on a second tap'
   );
 });
 
+test('a page of the Today tab opened by its address still has a way back', async ({ page }) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  // Reloaded or opened from a link, a page has nothing below it: back leads to where it is reached
+  // from.
+  const ways = [
+    { path: '/bookings', back: /\/$/, shown: 'today-greeting' },
+    { path: '/recurring-bookings', back: /\/bookings$/, shown: 'bookings-screen' },
+    { path: '/queue', back: /\/$/, shown: 'today-greeting' },
+    { path: '/schedule', back: /\/$/, shown: 'today-greeting' },
+  ];
+  for (const way of ways) {
+    await openApp(page, way.path);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page).toHaveURL(way.back);
+    await expect(page.getByTestId(way.shown)).toBeVisible();
+  }
+});
+
 test("a booking address that is not a number shows the router's error page", async ({ page }) => {
   await openApp(page, '/login');
   await signIn(page);

@@ -72,6 +72,7 @@ export function BookingsScreen() {
     <View style={styles.page} testID="bookings-screen">
       <AppTopBar
         title={l10n.titleBookings}
+        fallbackPath="/"
         actions={
           <>
             <AppTooltip title={l10n.bookingsPickDate}>

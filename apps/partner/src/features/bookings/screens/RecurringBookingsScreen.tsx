@@ -174,7 +174,7 @@ export function RecurringBookingsScreen() {
   const bottom = insets.bottom + shellClearance;
   return (
     <View style={styles.page} testID="recurring-screen">
-      <AppTopBar title={l10n.titleRecurringBookings} />
+      <AppTopBar title={l10n.titleRecurringBookings} fallbackPath="/bookings" />
       <PullToRefreshList
         data={state.series}
         keyExtractor={(series) => String(series.id)}
