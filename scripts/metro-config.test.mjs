@@ -106,3 +106,71 @@ describe('metro.config.js icon sets', () => {
     );
   });
 });
+
+describe("metro.config.js, the gesture handler's reanimated", () => {
+  const { resolveRequest } = loadWith({}).resolver;
+  const subset = join(appRoot, 'src/core/animation/gestureHandlerReanimated.ts');
+  const handler = join(appRoot, '../../node_modules/react-native-gesture-handler');
+  const context = (originModulePath) => ({
+    originModulePath,
+    resolveRequest: (_context, moduleName, platform) => ({
+      type: 'sourceFile',
+      filePath: `upstream:${moduleName}:${platform}`,
+    }),
+  });
+
+  it('gives the web build of its wrapper the few names it uses, and nothing else changes', () => {
+    assert.ok(existsSync(subset), `${subset} should exist`);
+    const wrapper = join(handler, 'lib/module/handlers/gestures/reanimatedWrapper.js');
+    const cases = [
+      [wrapper, 'react-native-reanimated', 'web', subset],
+      [wrapper, 'react-native-reanimated', 'android', 'upstream:react-native-reanimated:android'],
+      [wrapper, '../../utils', 'web', 'upstream:../../utils:web'],
+      [
+        join(handler, 'lib/module/components/ReanimatedSwipeable/ReanimatedSwipeable.js'),
+        'react-native-reanimated',
+        'web',
+        'upstream:react-native-reanimated:web',
+      ],
+      // The subset itself reaches the real package.
+      [subset, 'react-native-reanimated', 'web', 'upstream:react-native-reanimated:web'],
+    ];
+    for (const [origin, name, platform, filePath] of cases) {
+      assert.deepEqual(resolveRequest(context(origin), name, platform), {
+        type: 'sourceFile',
+        filePath,
+      });
+    }
+  });
+
+  it('offers every name of reanimated that the handler reads', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    // The names the handler's modules read off what its wrapper loaded: `Reanimated.useEvent`,
+    // `Reanimated?.default?.createAnimatedComponent` and so on.
+    const read = new Set();
+    const walk = (dir) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const file = join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (entry.name.endsWith('.js')) {
+          for (const m of readFileSync(file, 'utf8').matchAll(/\bReanimated\??\.(\w+)/g)) {
+            read.add(m[1]);
+          }
+        }
+      }
+    };
+    walk(join(handler, 'lib/module'));
+    assert.ok(read.has('useEvent'), 'the scan should find the handler reading useEvent');
+    const source = readFileSync(subset, 'utf8');
+    const named = new Set(
+      [...source.matchAll(/^export \{([^}]*)\}/gm)].flatMap((m) =>
+        m[1].split(',').map((name) => name.trim()),
+      ),
+    );
+    if (/^export default /m.test(source)) named.add('default');
+    assert.deepEqual(
+      [...read].filter((name) => !named.has(name)),
+      [],
+    );
+  });
+});

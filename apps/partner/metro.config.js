@@ -59,11 +59,26 @@ const STOCK_COMMUNITY_ICONS = new Set([
 ]);
 const APP_COMMUNITY_ICONS = path.join(__dirname, 'src/core/theme/icons/MaterialCommunityIcons.ts');
 const TOOLKIT_FOLDER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
+// The gesture handler loads reanimated through one module, with a plain `require` of the package's
+// entry: a whole-module use, so the web bundle kept every one of the entry's exports. On the web that
+// module's request gets the few the handler uses instead (src/core/animation/gestureHandlerReanimated.ts);
+// the device builds, which the browser journeys do not run, keep the package as it is.
+const GESTURE_REANIMATED_WRAPPER =
+  /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]sx?$/;
+const GESTURE_REANIMATED = path.join(__dirname, 'src/core/animation/gestureHandlerReanimated.ts');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (STOCK_COMMUNITY_ICONS.has(moduleName) && context.originModulePath.includes(TOOLKIT_FOLDER)) {
     return { type: 'sourceFile', filePath: APP_COMMUNITY_ICONS };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    GESTURE_REANIMATED_WRAPPER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: GESTURE_REANIMATED };
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
