@@ -41,9 +41,10 @@ const RULES = `
   display: -webkit-box; -webkit-box-orient: vertical; max-width: 100%; overflow: hidden;
   text-overflow: ellipsis;
 }
-/* Off screen the box keeps its place and size, but its insides are neither laid out nor drawn: a
-   pinch resizes every pill each frame, and the first picture draws only the pills in view. */
-.dp-pill { flex: 1 1 0%; border-radius: 8px; overflow: hidden; content-visibility: auto; }
+/* Laid out and drawn whole, in sight or not: skipping the insides of the pills out of sight
+   (content-visibility) made the browser test every pill against the viewport in each frame of a
+   pinch, which cost more than the layout it saved. */
+.dp-pill { flex: 1 1 0%; border-radius: 8px; overflow: hidden; }
 .dp-full-row { flex-direction: row; align-items: flex-start; }
 .dp-compact-row { flex-direction: row; align-items: center; }
 .dp-stripe { width: 4px; align-self: stretch; }
