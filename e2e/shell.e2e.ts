@@ -78,6 +78,28 @@ test('a page of the Today tab opened by its address still has a way back', async
   }
 });
 
+test('a second tap on Today after a page opened by its address stays on Today', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  for (const path of ['/bookings', '/queue']) {
+    await openApp(page, path);
+    const today = page.getByRole('tab', { name: 'Today' });
+    await today.click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('today-greeting')).toBeVisible();
+    // Already on the first page: another tap keeps it there, as it does after an ordinary start.
+    // Away to another tab and back, the tab shows whatever that tap left on top of its stack.
+    await today.click();
+    await page.getByRole('tab', { name: 'My Profile' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await today.click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('today-greeting')).toBeVisible();
+  }
+});
+
 test("a booking address that is not a number shows the router's error page", async ({ page }) => {
   await openApp(page, '/login');
   await signIn(page);

@@ -29,7 +29,8 @@ const blur: ViewStyle =
   Platform.OS === 'web' ? ({ backdropFilter: 'blur(16px)' } as unknown as ViewStyle) : {};
 
 /** The floating, rounded, translucent bar of the three tabs, with the unread badge on the third. */
-export function ShellBar({ state, navigation }: BottomTabBarProps) {
+export function ShellBar(bar: BottomTabBarProps) {
+  const { state, navigation } = bar;
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const unread = useProvided(unreadNotificationsCountProvider);
@@ -63,7 +64,7 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
           });
           if (event.defaultPrevented) return;
           // A tap on the current tab takes its stack back to its first page.
-          if (selected) navigation.navigate(route.name, { screen: firstPageOf(route.name) });
+          if (selected) backToFirstPage(bar, index);
           else navigation.navigate(route.name);
         };
         return (
@@ -110,6 +111,27 @@ export function ShellBar({ state, navigation }: BottomTabBarProps) {
       })}
     </View>
   );
+}
+
+/**
+ * Back to the tab's first page: popped to it when it is at the bottom of the stack, else the stack
+ * is set to it alone. A page opened by its address (a reload, a link) is at the bottom on its own,
+ * and going to the first page from there would push it on top: a second tap then went back down.
+ */
+function backToFirstPage({ state, navigation }: BottomTabBarProps, index: number): void {
+  const route = state.routes[index];
+  if (route === undefined) return;
+  const first = firstPageOf(route.name);
+  const stack = route.state;
+  if (stack?.key && stack.routes[0]?.name !== first) {
+    navigation.dispatch({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: first }] },
+      target: stack.key,
+    });
+  } else {
+    navigation.navigate(route.name, { screen: first });
+  }
 }
 
 function firstPageOf(tab: string): string {
