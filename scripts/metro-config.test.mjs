@@ -2,7 +2,7 @@
 // (scripts/check-web-build-settings.mjs shows the same on two real exports.)
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -143,8 +143,7 @@ describe("metro.config.js, the gesture handler's reanimated", () => {
     }
   });
 
-  it('offers every name of reanimated that the handler reads', async () => {
-    const { readdirSync, readFileSync } = await import('node:fs');
+  it('offers every name of reanimated that the handler reads', () => {
     // The names the handler's modules read off what its wrapper loaded: `Reanimated.useEvent`,
     // `Reanimated?.default?.createAnimatedComponent` and so on.
     const read = new Set();

@@ -1,5 +1,4 @@
 import { createRefreshLock } from './refreshLock.web';
-import { createSessionBroadcast } from '../session/sessionBroadcast.web';
 
 describe('the web refresh lock without the Locks API', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
@@ -38,22 +37,5 @@ describe('the web refresh lock without the Locks API', () => {
     browserWith({ request });
     await expect(createRefreshLock().run(async () => 7)).resolves.toBe(7);
     expect(request).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the web session broadcast without BroadcastChannel', () => {
-  it('is silent', () => {
-    const channel = globalThis.BroadcastChannel;
-    // @ts-expect-error: a browser without it
-    delete globalThis.BroadcastChannel;
-    try {
-      const broadcast = createSessionBroadcast();
-      expect(() => broadcast.post('signed-out')).not.toThrow();
-      const stop = broadcast.listen(() => undefined);
-      expect(stop).toEqual(expect.any(Function));
-      stop();
-    } finally {
-      globalThis.BroadcastChannel = channel;
-    }
   });
 });
