@@ -15,7 +15,7 @@ export type TokenStore = Pick<
   SecureStorageService,
   | 'getToken'
   | 'recentToken'
-  | 'getRefreshToken'
+  | 'getTokens'
   | 'saveToken'
   | 'saveRefreshToken'
   | 'saveUserId'
@@ -104,10 +104,7 @@ export class AuthInterceptor implements ApiInterceptor {
     let refreshToken: string | null;
     let accessToken: string | null;
     try {
-      [refreshToken, accessToken] = await Promise.all([
-        this.storage.getRefreshToken(),
-        this.storage.getToken(),
-      ]);
+      ({ refreshToken, token: accessToken } = await this.storage.getTokens());
     } catch {
       throw error;
     }
@@ -169,10 +166,7 @@ export class AuthInterceptor implements ApiInterceptor {
   private async _refreshUnderLock(sentWith: string): Promise<RefreshOutcome> {
     try {
       return await this.lock.run(async (): Promise<RefreshOutcome> => {
-        const [refreshToken, accessToken] = await Promise.all([
-          this.storage.getRefreshToken(),
-          this.storage.getToken(),
-        ]);
+        const { refreshToken, token: accessToken } = await this.storage.getTokens();
         if (!refreshToken || !accessToken) {
           await this.clearQuietly();
           return { kind: 'ended' };

@@ -30,14 +30,14 @@ describe('SecureStorageService on the device store', () => {
   it('keeps each secret under its own key and answers null for an absent one', async () => {
     const storage = new SecureStorageService();
     expect(await storage.getToken()).toBeNull();
-    expect(await storage.getRefreshToken()).toBeNull();
+    expect((await storage.getTokens()).refreshToken).toBeNull();
 
     await storage.saveToken('a.b.c');
     await storage.saveRefreshToken('r-1');
     await storage.saveUserId('user-7');
 
     expect(await storage.getToken()).toBe('a.b.c');
-    expect(await storage.getRefreshToken()).toBe('r-1');
+    expect((await storage.getTokens()).refreshToken).toBe('r-1');
     expect(mockEntries.get('partner_auth_token')).toBe('a.b.c');
     expect(mockEntries.get('partner_refresh_token')).toBe('r-1');
     expect(mockEntries.get('partner_user_id')).toBe('user-7');
@@ -99,7 +99,7 @@ describe('SecureStorageService on the device store', () => {
     };
     const storage = new SecureStorageService(failing);
     await expect(storage.saveToken('a.b.c')).rejects.toThrow('keystore unavailable');
-    await expect(storage.getRefreshToken()).resolves.toBeNull();
+    await expect(storage.getTokens()).resolves.toEqual({ token: null, refreshToken: null });
   });
 
   it("hands a request's token from memory once known, and reads it again after clearAll or a failed write", async () => {

@@ -2,6 +2,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { RecentValues } from './recentValues';
 
+/** The session's two tokens as stored; null where absent. */
+export interface StoredTokens {
+  readonly token: string | null;
+  readonly refreshToken: string | null;
+}
+
 /** The platform's encrypted key-value store, as this service needs it. */
 export interface SecureKeyValueBackend {
   getItem(key: string): Promise<string | null>;
@@ -53,8 +59,15 @@ export class SecureStorageService {
     return this.write(REFRESH_TOKEN_KEY, token);
   }
 
-  getRefreshToken(): Promise<string | null> {
-    return this.read(REFRESH_TOKEN_KEY);
+  /** Both tokens, read together from the store. */
+  getTokens(): Promise<StoredTokens> {
+    return this.run(async () => {
+      const [token, refreshToken] = await Promise.all([
+        this.recent.read(TOKEN_KEY, () => this.backend.getItem(TOKEN_KEY)),
+        this.recent.read(REFRESH_TOKEN_KEY, () => this.backend.getItem(REFRESH_TOKEN_KEY)),
+      ]);
+      return { token, refreshToken };
+    });
   }
 
   saveUserId(id: string): Promise<void> {

@@ -83,7 +83,24 @@ describe('SecureStorageService in the browser', () => {
     await storage.saveRefreshToken('refresh-ü-1');
     await storage.saveUserId('user-7');
     expect(await storage.getToken()).toBe(TOKEN);
-    expect(await storage.getRefreshToken()).toBe('refresh-ü-1');
+    expect((await storage.getTokens()).refreshToken).toBe('refresh-ü-1');
+  });
+
+  it('asks the database for both tokens and the key at once, not one answer after another', async () => {
+    const vault = memoryVault();
+    const storage = storageOver(vault);
+    await storage.saveToken(TOKEN);
+    await storage.saveRefreshToken('r-1');
+    // A fresh tab reads them: every answer is held until all were asked for.
+    const reader = storageOver(vault);
+    let answer!: () => void;
+    vault.keys.gate = vault.entries.gate = new Promise<void>((resolve) => (answer = resolve));
+    vault.keys.reads = vault.entries.reads = 0;
+    const read = reader.getTokens();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([vault.entries.reads, vault.keys.reads]).toEqual([2, 2]);
+    answer();
+    await expect(read).resolves.toEqual({ token: TOKEN, refreshToken: 'r-1' });
   });
 
   it('keeps only ciphertext, under a non-extractable AES-GCM key', async () => {
@@ -116,7 +133,7 @@ describe('SecureStorageService in the browser', () => {
     };
 
     vault.entries.records.set('partner_refresh_token', sealed);
-    expect(await storage.getRefreshToken()).toBeNull();
+    expect((await storage.getTokens()).refreshToken).toBeNull();
 
     const altered = new Uint8Array(sealed.data.slice(0));
     altered[0] = defined(altered[0], 'a sealed byte') ^ 1;
@@ -139,7 +156,7 @@ describe('SecureStorageService in the browser', () => {
     await storage.saveRefreshToken('r-2');
     vault.entries.records.set('partner_auth_token', oldSealed);
     expect(await storage.getToken()).toBeNull();
-    expect(await storage.getRefreshToken()).toBe('r-2');
+    expect((await storage.getTokens()).refreshToken).toBe('r-2');
   });
 
   it('seals concurrent first writes under one key, shared with another tab', async () => {
@@ -149,7 +166,7 @@ describe('SecureStorageService in the browser', () => {
     await Promise.all([tabA.saveToken(TOKEN), tabB.saveRefreshToken('r-1'), tabA.saveUserId('u')]);
     expect(vault.keys.records.size).toBe(1);
     expect(await tabB.getToken()).toBe(TOKEN);
-    expect(await tabA.getRefreshToken()).toBe('r-1');
+    expect((await tabA.getTokens()).refreshToken).toBe('r-1');
   });
 
   describe("a request's token", () => {

@@ -1,5 +1,5 @@
 import { RecentValues } from './recentValues';
-import type { SecureStorageService as NativeSecureStorage } from './secureStorage';
+import type { SecureStorageService as NativeSecureStorage, StoredTokens } from './secureStorage';
 
 /** One object store of the browser's database, as the vault needs it. */
 export interface WebRecordStore {
@@ -78,8 +78,14 @@ export class SecureStorageService implements PublicShape {
     return this.write(REFRESH_TOKEN_KEY, token);
   }
 
-  getRefreshToken(): Promise<string | null> {
-    return this.read(REFRESH_TOKEN_KEY);
+  getTokens(): Promise<StoredTokens> {
+    return this.run(async () => {
+      const [token, refreshToken] = await Promise.all([
+        this.recent.read(TOKEN_KEY, () => this.unseal(TOKEN_KEY)),
+        this.recent.read(REFRESH_TOKEN_KEY, () => this.unseal(REFRESH_TOKEN_KEY)),
+      ]);
+      return { token, refreshToken };
+    });
   }
 
   saveUserId(id: string): Promise<void> {
@@ -111,10 +117,12 @@ export class SecureStorageService implements PublicShape {
   }
 
   private async unseal(name: string): Promise<string | null> {
-    const sealed = await this.stores.entries.get(name);
-    if (!isSealedValue(sealed)) return null;
-    const key = await this.stores.keys.get(VAULT_KEY_NAME);
-    if (!isCryptoKey(key)) return null;
+    // Both reads at once: each is a trip to the database, answered only when the page is free.
+    const [sealed, key] = await Promise.all([
+      this.stores.entries.get(name),
+      this.stores.keys.get(VAULT_KEY_NAME),
+    ]);
+    if (!isSealedValue(sealed) || !isCryptoKey(key)) return null;
     try {
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(name) },

@@ -47,7 +47,10 @@ function memoryTokens(initial: { token?: string; refresh?: string } = {}) {
   return {
     values,
     getToken: async () => values.get('token') ?? null,
-    getRefreshToken: async () => values.get('refresh') ?? null,
+    getTokens: async () => ({
+      token: values.get('token') ?? null,
+      refreshToken: values.get('refresh') ?? null,
+    }),
     saveToken: async (t: string) => void values.set('token', t),
     saveRefreshToken: async (t: string) => void values.set('refresh', t),
     saveUserId: async (id: string) => void values.set('user', id),

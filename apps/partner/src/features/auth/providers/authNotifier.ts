@@ -20,7 +20,7 @@ import { isTokenExpired } from './tokenExpiry';
 
 type TokenStore = Pick<
   SecureStorageService,
-  'getToken' | 'getRefreshToken' | 'saveToken' | 'saveRefreshToken' | 'saveUserId' | 'clearAll'
+  'getToken' | 'getTokens' | 'saveToken' | 'saveRefreshToken' | 'saveUserId' | 'clearAll'
 >;
 
 type SessionCalls = Pick<
@@ -199,10 +199,7 @@ export class AuthNotifier {
     let token: string | null = null;
     let refreshToken: string | null = null;
     try {
-      [token, refreshToken] = await Promise.all([
-        this.tokens.getToken(),
-        this.tokens.getRefreshToken(),
-      ]);
+      ({ token, refreshToken } = await this.tokens.getTokens());
     } catch {
       token = null;
     }
