@@ -14,15 +14,24 @@
 //    diary (events.mjs) over the demo staff member's days through its bench route; serves each page
 //    on a port of its own, with the same diary put on the page before its scripts run.
 // 3. Measures in rounds, each library once a round, in an order that turns every round: mount and
-//    first pill, then (with the CPU slowed four times) the idle day and the frame gaps of a zoom step,
+//    first pill (also in a browser profile that keeps compiled code, as a staff member's own does),
+//    then (with the CPU slowed four times) the idle day and the frame gaps of a zoom step,
 //    a pinch, 30 drag steps and a fling; then, once per library, the heap over the week switches.
 // 4. Takes CPU profiles of the app's day mount and of its idle day and a source-map view of its
 //    bundle, writes everything to bench/results/<date>.json and prints the table.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import { cpus } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -460,6 +469,10 @@ function appDriver(base, diary) {
       await page.getByRole('tab', { name: 'Today' }).waitFor();
       await page.close();
     },
+    async firstPill(context) {
+      const page = await context.newPage();
+      return (await timedDay(page, false).finally(() => page.close())).firstPill;
+    },
     async mount(context) {
       // The start as a staff member has it: the first booking, and the day's answer to its names
       // when the answer comes in while the app is still being built (here it does: the stand-in is
@@ -595,11 +608,17 @@ function peerDriver(base, diary, library) {
     );
   return {
     async signIn() {},
+    async firstPill(context) {
+      const page = await open(context, '?view=day&data=1&probe=day');
+      try {
+        return await page.evaluate(async () => (await window.__probe.armed.first).painted);
+      } finally {
+        await page.close();
+      }
+    },
     async mount(context) {
-      let page = await open(context, '?view=day&data=1&probe=day');
-      const first = await page.evaluate(async () => (await window.__probe.armed.first).painted);
-      await page.close();
-      page = await open(context, '?view=day');
+      const first = await this.firstPill(context);
+      let page = await open(context, '?view=day');
       await settle(page);
       const dayMount = await timedShow(page, 'day', names(diary.day));
       await page.close();
@@ -659,7 +678,7 @@ function peerDriver(base, diary, library) {
 
 // ------------------------------------------------------------------------------------- one round's work
 
-async function measureRound(library, driver, context) {
+async function measureRound(library, driver, context, returning) {
   const out = {};
   const attempt = async (name, work) => {
     if (!takes(name)) return;
@@ -672,6 +691,14 @@ async function measureRound(library, driver, context) {
   };
 
   await attempt('mount', async () => Object.assign(out, await driver.mount(context)));
+  if (returning && takes('mount')) {
+    try {
+      out.firstPillReturning = await driver.firstPill(returning);
+    } catch (error) {
+      log(`${library.label}: first booking in the returning browser failed: ${error.message}`);
+      out.firstPillReturningError = error.message.split('\n')[0];
+    }
+  }
 
   // With the CPU slowed: the idle day, then a zoom step on the same page.
   await attempt('idle', async () => {
@@ -893,6 +920,7 @@ const ROWS = [
   ['dayMountAtStart', "first open, day's answer → 40 names drawn", 'ms'],
   ['weekMount', 'week mount, answer → 200 names drawn', 'ms'],
   ['firstPill', 'navigation → first booking drawn (cached)', 'ms'],
+  ['firstPillReturning', '… in a browser profile that keeps compiled code', 'ms'],
   ['zoomLongest', 'zoom step ×4 CPU: longest frame gap', 'ms'],
   ['zoomP95', 'zoom step ×4 CPU: p95 frame gap', 'ms'],
   ['pinchLongest', 'pinch ×4 CPU: longest frame gap', 'ms'],
@@ -954,6 +982,16 @@ function resultPath(date) {
 
 // ------------------------------------------------------------------------------------------------- main
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const PHONE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'en-US' };
+
 async function main() {
   const started = Date.now();
   build();
@@ -961,17 +999,10 @@ async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const standIn = await startStandIn();
   const pages = {};
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  // The returning browsers, one per library, each with its profile's folder.
+  const returning = {};
+  const profileFolders = [];
   try {
     await seedStandIn(standIn.url, diary);
     for (const peer of PEERS.filter((p) => MEASURED.includes(p))) {
@@ -982,12 +1013,7 @@ async function main() {
 window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.name))} };`;
     const contexts = {};
     const drivers = {};
-    for (const library of MEASURED) {
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        viewport: { width: 390, height: 844 },
-        locale: 'en-US',
-      });
+    const prepare = async (context, library) => {
       await context.addInitScript({ content: `${setup}\n${probe}` });
       if (library.key === 'app') {
         // Every load starts on the day view at the default zoom, whatever a measurement left behind.
@@ -996,6 +1022,10 @@ window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.nam
           localStorage.removeItem('calendar_hour_height');
         });
       }
+    };
+    for (const library of MEASURED) {
+      const context = await browser.newContext(PHONE);
+      await prepare(context, library);
       contexts[library.key] = context;
       drivers[library.key] =
         library.key === 'app'
@@ -1006,6 +1036,24 @@ window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.nam
       const warm = await drivers[library.key].openDay(context);
       await warm.close();
     }
+    // A browser context of the kind above is a private window, where the browser keeps no compiled
+    // code between loads. A staff member's own browser does: from the third load of a page on, its
+    // scripts start from the code compiled on an earlier one. The first booking is also timed in
+    // such a profile, one of its own for each library.
+    for (const library of takes('mount') ? MEASURED : []) {
+      const folder = mkdtempSync(join(tmpdir(), `bench-${library.key}-`));
+      profileFolders.push(folder);
+      const context = await chromium.launchPersistentContext(folder, {
+        executablePath,
+        args: BROWSER_ARGS,
+        ...PHONE,
+      });
+      returning[library.key] = context;
+      await prepare(context, library);
+      await drivers[library.key].signIn(context);
+      for (let load = 0; load < 2; load++)
+        await (await drivers[library.key].openDay(context)).close();
+    }
 
     const rounds = Object.fromEntries(LIBRARIES.map((l) => [l.key, []]));
     for (let round = 0; round < ROUNDS; round++) {
@@ -1013,7 +1061,12 @@ window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.nam
       for (const library of order) {
         log(`round ${round + 1}/${ROUNDS}: ${library.label}`);
         rounds[library.key].push(
-          await measureRound(library, drivers[library.key], contexts[library.key]),
+          await measureRound(
+            library,
+            drivers[library.key],
+            contexts[library.key],
+            returning[library.key],
+          ),
         );
       }
     }
@@ -1123,6 +1176,8 @@ window.__BENCH_PROBE__ = { dayNames: ${JSON.stringify(diary.day.map((e) => e.nam
       `\nWritten to ${relative(root, path)} in ${Math.round((Date.now() - started) / 1000)} s.`,
     );
   } finally {
+    for (const context of Object.values(returning)) await context.close();
+    for (const folder of profileFolders) rmSync(folder, { recursive: true, force: true });
     await browser.close();
     for (const page of Object.values(pages)) page.stop();
     standIn.stop();
