@@ -100,6 +100,22 @@ test('a second tap on Today after a page opened by its address stays on Today', 
   }
 });
 
+test("a booking's address, reloaded, opens under the Today tab above the bookings list", async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await signIn(page);
+  // Not the first pill: the "Show earlier" button sits over the top of the timeline.
+  await page.locator('[data-testid^="booking-pill-"][role="button"]').nth(3).click();
+  await expect(page).toHaveURL(/\/bookings\/\d+$/);
+  await page.reload();
+  await expect(page.getByTestId('detail-customer-name')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Today' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/bookings$/);
+  await expect(page.getByTestId('bookings-screen')).toBeVisible();
+});
+
 test("a booking address that is not a number shows the router's error page", async ({ page }) => {
   await openApp(page, '/login');
   await signIn(page);

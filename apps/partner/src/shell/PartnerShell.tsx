@@ -10,7 +10,7 @@ export function PartnerShell() {
       screenOptions={{ headerShown: false, lazy: true }}
       backBehavior="history"
     >
-      <Tabs.Screen name="(today)" />
+      <Tabs.Screen name="(home)" />
       <Tabs.Screen name="(profile)" />
       <Tabs.Screen name="(notifications)" />
     </Tabs>
