@@ -1,5 +1,5 @@
-// The day pill's body drawn with react-native views: on devices always, on the web for the one pill
-// that glows.
+// The day pill's body drawn with react-native views, on devices (the web draws plain elements:
+// PlainPillBodies.web).
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -11,6 +11,7 @@ import { addDocumentRules, textDeclarations } from '@/core/utils/documentRules';
 import { stableNetworkImage } from '@/core/utils/stableImageProvider';
 import { useAppLocalizations } from '@/l10n';
 import { bookingPillGreys } from '../bookingPillColors';
+import { GlowStack } from '../timeline/PillGlow.web';
 import type { FullPillProps } from './PillBodies';
 import {
   AVATAR_SIZE,
@@ -47,7 +48,12 @@ const RULES = `
 .dp-pill { flex: 1 1 0%; border-radius: 8px; overflow: hidden; }
 .dp-full-row { flex-direction: row; align-items: flex-start; }
 .dp-compact-row { flex-direction: row; align-items: center; }
-.dp-stripe { width: 4px; align-self: stretch; }
+/* The status stripe, the row's first item at its start side in either direction. A pseudo-element
+   is no element the page has to make, and the stripe holds nothing. */
+.dp-pill::before {
+  content: ''; width: 4px; align-self: stretch; flex: 0 0 auto;
+  background-color: var(--pill-stripe);
+}
 .dp-compact-label { flex-shrink: 1; margin-inline-start: 6px; ${text(PillTextLook.compactLabel)} }
 .dp-grow { flex: 1 1 0%; }
 .dp-compact-repeat { margin: 0 6px; }
@@ -57,6 +63,9 @@ const RULES = `
   justify-content: center; overflow: hidden;
 }
 .dp-initials { ${text(PillTextLook.initials)} }
+/* Initials read in their own script's direction, as dir="auto" would give them, while the circle
+   keeps the page's direction for its margins. */
+.dp-avatar.dp-initials { unicode-bidi: plaintext; }
 .dp-texts {
   flex: 1 1 0%; align-items: flex-start; padding: ${VERTICAL_INSET}px 0; margin: 0 6px;
 }
@@ -124,15 +133,19 @@ function Line(props: {
   );
 }
 
+/** The box's own style with its stripe's colour, which the stripe (its ::before) reads. */
+function striped(frame: CSSProperties, color: string): CSSProperties {
+  return { ...frame, ['--pill-stripe' as string]: color };
+}
+
 export function PlainCompactPill(props: PillBodyProps) {
   const look = compactPillLook(props);
   return (
     <div
       className="dp-v dp-pill dp-compact-row"
-      style={look.frame}
+      style={striped(look.frame, look.color)}
       data-testid="booking-pill-compact"
     >
-      <div className="dp-v dp-stripe" style={{ backgroundColor: look.color }} />
       <Line className="dp-compact-label" lines={1} style={{ color: look.labelColor }}>
         {look.label}
       </Line>
@@ -149,37 +162,51 @@ export function PlainCompactPill(props: PillBodyProps) {
 export function PlainFullPill(props: FullPillProps) {
   const look = fullPillLook(props, useAppLocalizations());
   const { color } = look;
-  return (
-    <div className="dp-v dp-pill dp-full-row" style={look.frame} data-testid="booking-pill-full">
-      <div className="dp-v dp-stripe" style={{ backgroundColor: color }} />
-      <div
-        className="dp-v dp-avatar"
-        style={{ backgroundColor: look.avatarTint }}
-        data-testid="booking-pill-avatar"
-      >
-        {look.photo !== '' ? (
+  const name = (
+    <Line className="dp-name" lines={1} style={{ color: look.nameColor }}>
+      {look.name}
+    </Line>
+  );
+  const pill = (
+    <div
+      className="dp-v dp-pill dp-full-row"
+      style={striped(look.frame, color)}
+      data-testid="booking-pill-full"
+    >
+      {look.photo !== '' ? (
+        <div
+          className="dp-v dp-avatar"
+          style={{ backgroundColor: look.avatarTint }}
+          data-testid="booking-pill-avatar"
+        >
           <Image
             source={stableNetworkImage(look.photo)}
             style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
             contentFit="cover"
           />
-        ) : (
-          <Line className="dp-initials" style={{ color }}>
-            {look.initials}
-          </Line>
-        )}
-      </div>
+        </div>
+      ) : (
+        // The initials are the circle's own text: one element where a text inside it made two.
+        <div
+          className="dp-v dp-avatar dp-initials"
+          style={{ backgroundColor: look.avatarTint, color }}
+          data-testid="booking-pill-avatar"
+        >
+          {look.initials}
+        </div>
+      )}
       <div className="dp-v dp-texts">
-        <div className="dp-v dp-name-row">
-          <Line className="dp-name" lines={1} style={{ color: look.nameColor }}>
-            {look.name}
-          </Line>
-          {look.notes !== '' && look.notesLines === 0 ? (
+        {look.notes !== '' && look.notesLines === 0 ? (
+          <div className="dp-v dp-name-row">
+            {name}
             <div className="dp-v dp-note-icon" data-testid="booking-pill-notes-icon">
               <Glyph name="chat-outline" size={12} color={color} />
             </div>
-          ) : null}
-        </div>
+          </div>
+        ) : (
+          // Alone on its line, the name needs no row: the column keeps it to its width.
+          name
+        )}
         {look.service !== '' ? (
           <Line className="dp-service" lines={1}>
             {look.service}
@@ -218,4 +245,5 @@ export function PlainFullPill(props: FullPillProps) {
       ) : null}
     </div>
   );
+  return props.current ? <GlowStack color={color}>{pill}</GlowStack> : pill;
 }

@@ -1,14 +1,10 @@
-import { useInsertionEffect, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useInsertionEffect, type ReactNode } from 'react';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { withOpacity } from '@/core/theme/withOpacity';
 import { addDocumentRules } from '@/core/utils/documentRules';
 import { TimelineMetrics } from './timelineLayout';
 import { glowKeyframes } from './glowKeyframes';
-import type { GlowingFrameProps } from './PillGlow';
-
-export type { GlowingFrameProps } from './PillGlow';
 
 /** On the web the glow runs by itself (below), so the pulse stays at 0 and costs no frames. */
 export function usePulse(_running: boolean): SharedValue<number> {
@@ -22,7 +18,17 @@ export function usePulse(_running: boolean): SharedValue<number> {
 // one iteration holds many pulses: the page is woken once a minute instead of every two seconds.
 const GLOW_PULSES_PER_ITERATION = 15;
 
+// The stack and its layer are what react-native-web made of a view filling the pill's button and an
+// absolutely placed view over the whole of it.
 const GLOW_RULES = `@keyframes pill-glow-pulse { ${glowKeyframes(GLOW_PULSES_PER_ITERATION)} }
+.pill-glow-stack {
+  display: flex; flex-direction: column; align-items: stretch; box-sizing: border-box;
+  position: relative; min-width: 0; min-height: 0; flex: 1 1 0%; z-index: 0;
+}
+.pill-glow-layer {
+  position: absolute; inset: 0; z-index: 0; box-sizing: border-box; border-radius: 8px;
+  pointer-events: none;
+}
 [data-pill-glow]::after {
   content: '';
   position: absolute;
@@ -38,33 +44,25 @@ function _addGlowRules(): void {
   addDocumentRules('pill-glow', GLOW_RULES);
 }
 
-// react-native-web writes `dataSet` as data-* attributes; the native types do not know it.
-const GlowLayer = View as unknown as ComponentType<
-  ComponentProps<typeof View> & { dataSet: Record<string, string> }
->;
-
 /**
- * The current booking's box on the web. A shadow written from script each frame costs the page a
- * restyle and a repaint every frame for as long as the day is shown; here the glow is a fixed shadow
- * behind the box and a stronger one whose opacity the compositor animates, without the main thread.
+ * The current booking's box on the web, round the pill. A shadow written from script each frame costs
+ * the page a restyle and a repaint every frame for as long as the day is shown; here the glow is a
+ * fixed shadow behind the pill and a stronger one whose opacity the compositor animates, without the
+ * main thread.
  */
-export function GlowingFrame({ color, style, children }: GlowingFrameProps) {
+export function GlowStack({ color, children }: { color: string; children: ReactNode }) {
   useInsertionEffect(_addGlowRules, []);
-  const layer = {
-    boxShadow: `0px 0px 8px ${withOpacity(color, 0.25)}`,
-    color: withOpacity(color, 0.5),
-  } as ViewStyle;
   return (
-    <View style={styles.stack}>
-      <GlowLayer pointerEvents="none" dataSet={{ pillGlow: 'on' }} style={[styles.layer, layer]} />
-      <View style={[...style]} testID="booking-pill-full">
-        {children}
-      </View>
-    </View>
+    <div className="pill-glow-stack">
+      <div
+        className="pill-glow-layer"
+        data-pill-glow="on"
+        style={{
+          boxShadow: `0px 0px 8px ${withOpacity(color, 0.25)}`,
+          color: withOpacity(color, 0.5),
+        }}
+      />
+      {children}
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  layer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 8 },
-});
