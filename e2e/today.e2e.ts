@@ -7,8 +7,10 @@ import {
   daysFromToday,
   nextFrame,
   scrollTimelineToTop,
+  settled,
   standInBookings,
   steadyText,
+  type StandInBooking,
 } from './support/diary';
 import { defined } from './support/defined';
 import { standIn } from './support/standIn';
@@ -91,6 +93,95 @@ test("while the day's first load runs, only its indicator shows, and nothing und
   await expect(
     page.getByTestId(`booking-pill-${defined(bookings[0], 'a booking').id}`),
   ).toBeVisible();
+});
+
+test("when the day's bookings widen its hours, the first picture of them already shows now in place", async ({
+  page,
+}) => {
+  // The page's clock runs from 11:30 today, inside the seeded hours of every day of the week (a
+  // Friday's end at 13:00), so that the now line is drawn and the view opens on it. (Playwright's own clock would not do: it replaces the animation
+  // frames with timers, and the frames are what this journey watches.)
+  const now = daysFromToday(0);
+  now.setHours(11, 30, 0, 0);
+  await page.addInitScript((shift) => {
+    const RealDate = Date;
+    const realNow = RealDate.now.bind(RealDate);
+    class ShiftedDate extends RealDate {
+      constructor(...args: ConstructorParameters<DateConstructor> | []) {
+        if (args.length === 0) super(realNow() + shift);
+        else super(...(args as ConstructorParameters<DateConstructor>));
+      }
+      static override now() {
+        return realNow() + shift;
+      }
+    }
+    window.Date = ShiftedDate as DateConstructor;
+  }, now.getTime() - Date.now());
+  await openApp(page, '/login');
+  await signIn(page);
+  // The day's answer waits until the pictures are watched, and brings a booking at 06:00, before the
+  // working hours: the hours widen as it comes in, and the view must move to now again.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('/bookings/my-staff-bookings') && url.searchParams.has('date'),
+    async (route) => {
+      await held;
+      const response = await route.fetch();
+      const [first, ...rest] = (await response.json()) as StandInBooking[];
+      const early = { ...defined(first, 'a booking'), startTime: '06:00:00', endTime: '06:30:00' };
+      await route.fulfill({ response, json: [early, ...rest] });
+    },
+  );
+  // The working hours come in first, so that only the bookings widen the hours from here on.
+  const hours = page
+    .waitForResponse((response) => response.url().endsWith('/api/staff/me/schedules'))
+    .then((response) => response.finished());
+  await page.reload();
+  await expect(page.getByTestId('today-first-load')).toBeVisible({ timeout: 15_000 });
+  await hours;
+  await settled(page, 'hour-label-12');
+  await expect(page.getByTestId('hour-label-6')).toHaveCount(0);
+
+  // Each frame is looked at once it has been drawn, until the first that had the day's pills in it.
+  const firstPicture = page.evaluate(
+    () =>
+      new Promise<{ scrollTop: number; lineTop: number; top: number; bottom: number }>(
+        (resolve) => {
+          const look = () =>
+            requestAnimationFrame(() => {
+              const pillsDrawn = document.querySelector('[data-testid^="booking-slot-"]') !== null;
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                if (!pillsDrawn) return look();
+                const area = document.querySelector<HTMLElement>(
+                  '[data-testid="timeline-scroll"]',
+                )!;
+                const frame = area.getBoundingClientRect();
+                const line = document.querySelector('[data-testid="now-line"]');
+                resolve({
+                  scrollTop: area.scrollTop,
+                  lineTop: line ? line.getBoundingClientRect().top : Number.NaN,
+                  top: frame.top,
+                  bottom: frame.bottom,
+                });
+              };
+              channel.port2.postMessage(null);
+            });
+          look();
+        },
+      ),
+  );
+  release();
+  const seen = await firstPicture;
+  await expect(page.getByTestId('hour-label-6')).toBeAttached();
+  await settled(page, 'hour-label-12');
+  // The view did not move after that picture, and now was in it.
+  const scrollTop = await page.getByTestId('timeline-scroll').evaluate((area) => area.scrollTop);
+  expect(seen.scrollTop).toBe(scrollTop);
+  expect(seen.scrollTop).toBeGreaterThan(0);
+  expect(seen.lineTop).toBeGreaterThan(seen.top);
+  expect(seen.lineTop).toBeLessThan(seen.bottom);
 });
 
 test('the zoom buttons step the hour height and the choice survives a reload', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { BookingDto } from '@kiv/shared';
 import { startTransition } from 'react';
+import { Platform } from 'react-native';
 
 import type { BookingAction } from '@/features/home/widgets/actions/bookingActionRows';
 import {
@@ -69,6 +70,7 @@ export class TimelineViewState {
     endHour: number;
   } | null = null;
   private _edges: string | null = null;
+  private _nowJumpQueued = false;
 
   constructor(private readonly _setters: TimelineViewSetters) {}
 
@@ -118,10 +120,28 @@ export class TimelineViewState {
     if (hoursChanged && !this._userScrolled) {
       // After the kept centre, if there is one, as it always was.
       if (afterItems.length > 0) afterItems.push(() => this.jumpToNow(false));
-      else this.jumpToNow(false);
+      else this._jumpToNowBeforePaint();
     }
     if (afterItems.length > 0) queueMicrotask(() => afterItems.forEach((scroll) => scroll()));
     return pinchOffset !== null;
+  }
+
+  /**
+   * Now brought into view before the next picture. On the web a scroll set during the commit lays the
+   * page out there and then, and the frame lays it out again for whatever the rest of the commit
+   * changed after it; set in the frame's animation callbacks, it is laid out once, by the frame.
+   */
+  private _jumpToNowBeforePaint(): void {
+    if (Platform.OS !== 'web') {
+      this.jumpToNow(false);
+      return;
+    }
+    if (this._nowJumpQueued) return;
+    this._nowJumpQueued = true;
+    requestAnimationFrame(() => {
+      this._nowJumpQueued = false;
+      this.jumpToNow(false);
+    });
   }
 
   jumpToNow(animated = true): void {
