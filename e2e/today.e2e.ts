@@ -39,6 +39,10 @@ test('the seeded day is laid out by its times and columns', async ({ page }) => 
   const bookings = await standInBookings(page, daysFromToday(0));
   expect(bookings.length).toBeGreaterThan(5);
   for (const b of bookings) await expect(page.getByTestId(`booking-pill-${b.id}`)).toHaveCount(1);
+  // The counts above follow the day's answer.
+  await expect(page.getByTestId('summary-count-total')).toHaveText(
+    new RegExp(`^${bookings.length}\\D`),
+  );
 
   const hour = await drawnHourHeight(page, 10);
   expect(hour).toBeCloseTo(120, 0);
@@ -281,6 +285,10 @@ test('another day from the date strip, and wider hours at the ends', async ({ pa
   await expect(page.getByTestId('today-date')).toContainText(`${tomorrow.getDate()} `);
   await expect(page.getByTestId(`booking-pill-${todayIds[0]}`)).toHaveCount(0);
   await expect(page.locator('[data-testid^="booking-pill-"][role="button"]').first()).toBeVisible();
+  const tomorrows = await standInBookings(page, tomorrow);
+  await expect(page.getByTestId('summary-count-total')).toHaveText(
+    new RegExp(`^${tomorrows.length}\\D`),
+  );
 });
 
 test('in Arabic the gutter stands on the right', async ({ page }) => {
