@@ -140,7 +140,8 @@ export class TimelineViewState {
     this._nowJumpQueued = true;
     requestAnimationFrame(() => {
       this._nowJumpQueued = false;
-      this.jumpToNow(false);
+      // A wheel or a finger that came in before the frame has the last word, as it would have later.
+      if (!this._userScrolled) this.jumpToNow(false);
     });
   }
 
