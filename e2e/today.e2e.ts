@@ -5,12 +5,12 @@ import { signIn, signInInArabic } from './support/session';
 import {
   dayKey,
   daysFromToday,
+  holdDayBookings,
   nextFrame,
   scrollTimelineToTop,
   settled,
   standInBookings,
   steadyText,
-  type StandInBooking,
 } from './support/diary';
 import { defined } from './support/defined';
 import { standIn } from './support/standIn';
@@ -72,15 +72,7 @@ test("while the day's first load runs, only its indicator shows, and nothing und
   // The day's answer is held back until the checks under the indicator are done. (A delay of every
   // answer would not do: the restored session asks for the day alongside its own check, so both
   // answers would come in together and the day would be there as soon as Today is.)
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname.endsWith('/bookings/my-staff-bookings') && url.searchParams.has('date'),
-    async (route) => {
-      await held;
-      await route.continue();
-    },
-  );
+  const release = await holdDayBookings(page);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Today' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('today-first-load')).toBeVisible();
@@ -125,18 +117,10 @@ test("when the day's bookings widen its hours, the first picture of them already
   await signIn(page);
   // The day's answer waits until the pictures are watched, and brings a booking at 06:00, before the
   // working hours: the hours widen as it comes in, and the view must move to now again.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.pathname.endsWith('/bookings/my-staff-bookings') && url.searchParams.has('date'),
-    async (route) => {
-      await held;
-      const response = await route.fetch();
-      const [first, ...rest] = (await response.json()) as StandInBooking[];
-      const early = { ...defined(first, 'a booking'), startTime: '06:00:00', endTime: '06:30:00' };
-      await route.fulfill({ response, json: [early, ...rest] });
-    },
-  );
+  const release = await holdDayBookings(page, ([first, ...rest]) => [
+    { ...defined(first, 'a booking'), startTime: '06:00:00', endTime: '06:30:00' },
+    ...rest,
+  ]);
   // The working hours come in first, so that only the bookings widen the hours from here on.
   const hours = page
     .waitForResponse((response) => response.url().endsWith('/api/staff/me/schedules'))

@@ -54,6 +54,29 @@ export async function standInBookings(page: Page, day: Date): Promise<StandInBoo
   );
 }
 
+/**
+ * Holds every answer of a day's bookings until the returned release is called; `rewrite`, when
+ * given, changes the bookings the answer brings.
+ */
+export async function holdDayBookings(
+  page: Page,
+  rewrite?: (bookings: StandInBooking[]) => StandInBooking[],
+): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('/bookings/my-staff-bookings') && url.searchParams.has('date'),
+    async (route) => {
+      await held;
+      if (!rewrite) return route.continue();
+      const response = await route.fetch();
+      const bookings = (await response.json()) as StandInBooking[];
+      await route.fulfill({ response, json: rewrite(bookings) });
+    },
+  );
+  return release;
+}
+
 /** The element's text once it has stopped changing (the same on two looks a tenth of a second apart). */
 export async function steadyText(locator: Locator): Promise<string> {
   let last: string | null = null;
