@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { fullyShown, keepScreenshot, openApp } from './support/app';
 import { signIn, signInInArabic } from './support/session';
@@ -11,6 +11,7 @@ import {
   settled,
   standInBookings,
   steadyText,
+  type StandInBooking,
 } from './support/diary';
 import { defined } from './support/defined';
 import { standIn } from './support/standIn';
@@ -20,8 +21,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} is not on screen`);
+  return boxOf(page.getByTestId(testId), testId);
+}
+
+async function boxOf(locator: Locator, what: string) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${what} is not on screen`);
   return found;
 }
 
@@ -63,6 +68,50 @@ test('the seeded day is laid out by its times and columns', async ({ page }) => 
   expect(label.x).toBeLessThan(56);
   await keepScreenshot(page, 'today-en');
 });
+
+// The seed's 14:00–15:30 booking with notes shares its time with two others: a third of the width.
+// Alone in its time (the other two taken out of the answer) it has the whole width.
+const NOTES = 'Allergic to ammonia-based dyes.';
+for (const { shares, rewrite, beside } of [
+  { shares: 'with two others', rewrite: undefined, beside: false },
+  {
+    shares: 'alone',
+    rewrite: (bookings: StandInBooking[]) =>
+      bookings.filter((b) => !/^14:(30|45)/.test(b.startTime)),
+    beside: true,
+  },
+] as const) {
+  test(`a pill's notes are drawn in whole letters when it is ${shares} in its time`, async ({
+    page,
+  }) => {
+    if (rewrite) (await holdDayBookings(page, rewrite))();
+    await openApp(page, '/login');
+    await signIn(page);
+    const booking = defined(
+      (await standInBookings(page, daysFromToday(0))).find((b) => b.startTime.startsWith('14:00')),
+      'the 14:00 booking',
+    );
+    const pill = page.getByTestId(`booking-pill-${booking.id}`);
+    const row = pill.getByTestId('booking-pill-notes');
+    const notes = await boxOf(row.getByText(NOTES), 'the notes');
+    // The row's first item is the chat-bubble icon.
+    const icon = await row.evaluate((element) => {
+      const { x, y, width, height } = element.firstElementChild!.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    const name = await boxOf(pill.getByText('Tamar Ben-David'), 'the name');
+    if (beside) {
+      // Room enough: on the icon's line, after it.
+      expect(Math.abs(notes.y - icon.y)).toBeLessThan(4);
+      expect(notes.x).toBeGreaterThan(icon.x + icon.width);
+    } else {
+      // Squeezed beside the icon they broke into one clipped letter a line: below it, they have
+      // the text column's width, as the (cut) name has.
+      expect(notes.y).toBeGreaterThanOrEqual(icon.y + icon.height);
+      expect(notes.width).toBeGreaterThanOrEqual(name.width - 1);
+    }
+  });
+}
 
 test("while the day's first load runs, only its indicator shows, and nothing under it is reachable", async ({
   page,

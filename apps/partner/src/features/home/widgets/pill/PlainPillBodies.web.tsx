@@ -73,10 +73,13 @@ const RULES = `
 .dp-name { flex-shrink: 1; ${text(PillTextLook.name)} }
 .dp-note-icon { margin-inline-start: 4px; }
 .dp-service { ${text(PillTextLook.service)} }
+/* In a column too narrow for a few letters beside the icon, the notes go on below it at the
+   column's width: squeezed beside it they broke into one clipped letter a line. */
 .dp-notes-row {
-  flex-direction: row; align-items: flex-start; gap: 4px; margin-top: 2px; max-width: 100%;
+  flex-direction: row; flex-wrap: wrap; align-items: flex-start; gap: 4px; margin-top: 2px;
+  max-width: 100%;
 }
-.dp-notes { flex-shrink: 1; ${text(PillTextLook.notes)} }
+.dp-notes { flex: 1 1 0%; min-width: min(3em, 100%); ${text(PillTextLook.notes)} }
 .dp-times {
   padding: ${VERTICAL_INSET}px 0; padding-inline-end: 6px; align-items: flex-end;
 }
