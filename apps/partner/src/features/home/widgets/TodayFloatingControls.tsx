@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,73 +39,102 @@ export const TodayFloatingControls = memo(function TodayFloatingControls({
 }: Props) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const zoomOut = useCallback(() => onZoom(false), [onZoom]);
+  const zoomIn = useCallback(() => onZoom(true), [onZoom]);
   return (
     <View
       style={[styles.corner, { bottom: insets.bottom + bottomOffset }]}
       pointerEvents="box-none"
       {...fixedLeftToRight}
     >
-      <Tooltip title={l10n.jumpToNow}>
-        <IconButton
-          icon="crosshairs-gps"
-          mode="contained"
-          size={20}
-          containerColor={AppTheme.palette.white}
-          iconColor={AppTheme.palette.primary}
-          style={styles.round}
-          accessibilityLabel={l10n.jumpToNow}
-          onPress={onJumpToNow}
-          testID="jump-to-now"
-        />
-      </Tooltip>
+      <_RoundButton
+        title={l10n.jumpToNow}
+        icon="crosshairs-gps"
+        onPress={onJumpToNow}
+        testID="jump-to-now"
+      />
       <View>
-        <Tooltip title={l10n.manageQueue}>
-          <IconButton
-            icon="human-queue"
-            mode="contained"
-            size={20}
-            containerColor={AppTheme.palette.white}
-            iconColor={AppTheme.palette.primary}
-            style={styles.round}
-            accessibilityLabel={l10n.manageQueue}
-            onPress={onManageQueue}
-            testID="manage-queue"
-          />
-        </Tooltip>
+        <_RoundButton
+          title={l10n.manageQueue}
+          icon="human-queue"
+          onPress={onManageQueue}
+          testID="manage-queue"
+        />
         <Badge visible={queueCount >= 1} size={16} style={styles.badge} testID="queue-badge">
           {queueCount}
         </Badge>
       </View>
       <View style={styles.zoom}>
-        <Tooltip title={l10n.zoomOut}>
-          <IconButton
-            icon="minus"
-            size={18}
-            disabled={!canZoomOut}
-            iconColor={AppTheme.palette.text}
-            style={[styles.zoomButton, !canZoomOut && styles.dimmed]}
-            accessibilityLabel={l10n.zoomOut}
-            onPress={() => onZoom(false)}
-            testID="zoom-out"
-          />
-        </Tooltip>
+        <_ZoomButton
+          title={l10n.zoomOut}
+          icon="minus"
+          enabled={canZoomOut}
+          onPress={zoomOut}
+          testID="zoom-out"
+        />
         <Text style={styles.range} testID="visible-range">
           {`${formatHour(startHour)} – ${formatHour(endHour)}`}
         </Text>
-        <Tooltip title={l10n.zoomIn}>
-          <IconButton
-            icon="plus"
-            size={18}
-            disabled={!canZoomIn}
-            iconColor={AppTheme.palette.text}
-            style={[styles.zoomButton, !canZoomIn && styles.dimmed]}
-            accessibilityLabel={l10n.zoomIn}
-            onPress={() => onZoom(true)}
-            testID="zoom-in"
-          />
-        </Tooltip>
+        <_ZoomButton
+          title={l10n.zoomIn}
+          icon="plus"
+          enabled={canZoomIn}
+          onPress={zoomIn}
+          testID="zoom-in"
+        />
       </View>
     </View>
+  );
+});
+
+interface ButtonProps {
+  /** The tooltip and the name a screen reader gives the button. */
+  title: string;
+  icon: string;
+  onPress: () => void;
+  testID: string;
+}
+
+// Each button is drawn again only when its own props change: the corner redraws with the hours shown
+// (the range between the zoom buttons), which the day's answer and every zoom step change.
+const _RoundButton = memo(function _RoundButton({ title, icon, onPress, testID }: ButtonProps) {
+  return (
+    <Tooltip title={title}>
+      <IconButton
+        icon={icon}
+        mode="contained"
+        size={20}
+        containerColor={AppTheme.palette.white}
+        iconColor={AppTheme.palette.primary}
+        style={styles.round}
+        accessibilityLabel={title}
+        onPress={onPress}
+        testID={testID}
+      />
+    </Tooltip>
+  );
+});
+
+const _ZoomButton = memo(function _ZoomButton({
+  title,
+  icon,
+  enabled,
+  onPress,
+  testID,
+}: ButtonProps & { enabled: boolean }) {
+  return (
+    <Tooltip title={title}>
+      <IconButton
+        icon={icon}
+        size={18}
+        disabled={!enabled}
+        iconColor={AppTheme.palette.text}
+        style={enabled ? styles.zoomButton : styles.zoomButtonDimmed}
+        accessibilityLabel={title}
+        onPress={onPress}
+        testID={testID}
+      />
+    </Tooltip>
   );
 });
 
@@ -135,7 +164,7 @@ const styles = StyleSheet.create({
     marginStart: 4,
   },
   zoomButton: { margin: 0 },
-  dimmed: { opacity: 0.35 },
+  zoomButtonDimmed: { margin: 0, opacity: 0.35 },
   // Clock times read left to right in every language.
   range: {
     fontFamily: AppTheme.poppins.semiBold,

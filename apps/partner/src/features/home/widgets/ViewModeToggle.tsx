@@ -1,5 +1,5 @@
 import { CalendarViewMode } from '@kiv/shared';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -16,8 +16,11 @@ interface Props {
   onViewModeChanged: (mode: CalendarViewMode) => void;
 }
 
-/** "Day" and "Week" side by side in one rounded box; the current one is filled. */
-export function ViewModeToggle({ viewMode, onViewModeChanged }: Props) {
+/**
+ * "Day" and "Week" side by side in one rounded box; the current one is filled. Drawn again only when
+ * the mode or its handler changes, not with every count of the strip it stands in.
+ */
+export const ViewModeToggle = memo(function ViewModeToggle({ viewMode, onViewModeChanged }: Props) {
   const l10n = useAppLocalizations();
   const _segment = (mode: CalendarViewMode, label: string) => (
     <SegmentButton
@@ -37,7 +40,7 @@ export function ViewModeToggle({ viewMode, onViewModeChanged }: Props) {
       {_segment(CalendarViewMode.week, l10n.viewModeWeek)}
     </View>
   );
-}
+});
 
 interface SegmentProps {
   label: string;
