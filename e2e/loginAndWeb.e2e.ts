@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { keepScreenshot, openApp } from './support/app';
+import { keepScreenshot, openApp, shownBox } from './support/app';
 import { signIn } from './support/session';
 import { DEMO, standIn } from './support/standIn';
 
@@ -11,12 +11,6 @@ test.beforeEach(async ({ request }) => {
 async function chooseLanguage(page: Page, option: string) {
   await page.getByTestId('language-button').click();
   await page.getByRole('radio', { name: option }).click();
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator.toString()} is not on screen`);
-  return found;
 }
 
 /** The icons drawn in the text field whose input has `testId`. */
@@ -116,17 +110,17 @@ for (const { language, option, title, subtitle, usernameLabel, required, showPas
     await page.evaluate(() => document.fonts.ready);
 
     // The field icons swap sides: the person and the lock at the right, the eye at the left.
-    const usernameField = await box(page.getByTestId('login-username'));
+    const usernameField = await shownBox(page.getByTestId('login-username'));
     const middle = usernameField.x + usernameField.width / 2;
     const usernameIcons = iconsOf(page, 'login-username');
     await expect(usernameIcons).toHaveCount(1);
-    const person = await box(usernameIcons.first());
+    const person = await shownBox(usernameIcons.first());
     expect.soft(person.x).toBeGreaterThan(middle);
-    const eye = await box(page.getByRole('button', { name: showPassword }));
+    const eye = await shownBox(page.getByRole('button', { name: showPassword }));
     expect.soft(eye.x + eye.width).toBeLessThan(middle);
     const passwordIcons = iconsOf(page, 'login-password');
     await expect(passwordIcons).toHaveCount(2);
-    const lockAndEye = await Promise.all((await passwordIcons.all()).map(box));
+    const lockAndEye = await Promise.all((await passwordIcons.all()).map(shownBox));
     expect.soft(Math.max(...lockAndEye.map((b) => b.x))).toBeGreaterThan(middle);
 
     // The label reads from the right, beside the person icon and clear of it.

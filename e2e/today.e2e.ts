@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { fullyShown, keepScreenshot, openApp } from './support/app';
+import { fullyShown, keepScreenshot, openApp, shownBox } from './support/app';
 import { signIn, signInInArabic } from './support/session';
 import {
   dayKey,
@@ -20,14 +20,8 @@ test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
 
-async function box(page: Page, testId: string) {
-  return boxOf(page.getByTestId(testId), testId);
-}
-
-async function boxOf(locator: Locator, what: string) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${what} is not on screen`);
-  return found;
+function box(page: Page, testId: string) {
+  return shownBox(page.getByTestId(testId));
 }
 
 /** Pixels per hour as drawn: the distance between two hour labels. */
@@ -93,13 +87,13 @@ for (const { shares, rewrite, beside } of [
     );
     const pill = page.getByTestId(`booking-pill-${booking.id}`);
     const row = pill.getByTestId('booking-pill-notes');
-    const notes = await boxOf(row.getByText(NOTES), 'the notes');
+    const notes = await shownBox(row.getByText(NOTES));
     // The row's first item is the chat-bubble icon.
     const icon = await row.evaluate((element) => {
       const { x, y, width, height } = element.firstElementChild!.getBoundingClientRect();
       return { x, y, width, height };
     });
-    const name = await boxOf(pill.getByText('Tamar Ben-David'), 'the name');
+    const name = await shownBox(pill.getByText('Tamar Ben-David'));
     if (beside) {
       // Room enough: on the icon's line, after it.
       expect(Math.abs(notes.y - icon.y)).toBeLessThan(4);

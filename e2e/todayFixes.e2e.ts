@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
-import { keepScreenshot, openApp } from './support/app';
+import { keepScreenshot, openApp, shownBox } from './support/app';
 import { signIn, signInInArabic } from './support/session';
 import {
   dayKey,
@@ -27,10 +27,8 @@ function nextWeeks(offset: number): Date {
   return new Date(tuesday.getFullYear(), tuesday.getMonth(), tuesday.getDate() + offset);
 }
 
-async function boxOf(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  return box;
+function boxOf(page: Page, testId: string) {
+  return shownBox(page.getByTestId(testId));
 }
 
 /** Lets the page draw twice: what a move set off has been laid out by then. */

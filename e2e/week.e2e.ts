@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, openApp } from './support/app';
+import { keepScreenshot, openApp, shownBox } from './support/app';
 import { signIn, signInInArabic } from './support/session';
 import {
   dayKey,
@@ -28,10 +28,8 @@ function shortDay(day: Date): string {
   return day.toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
 }
 
-async function boxOf(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  return box;
+function boxOf(page: Page, testId: string) {
+  return shownBox(page.getByTestId(testId));
 }
 
 /**

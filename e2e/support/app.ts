@@ -32,6 +32,13 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/** The element's box in the page; fails the test, naming the element, when it is not drawn. */
+export async function shownBox(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator.toString()} is not on screen`);
+  return found;
+}
+
 /** Waits until the element has finished appearing: it and every box around it fully opaque. */
 export async function fullyShown(locator: Locator): Promise<void> {
   await expect

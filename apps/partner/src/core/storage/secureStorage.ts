@@ -63,8 +63,8 @@ export class SecureStorageService {
   getTokens(): Promise<StoredTokens> {
     return this.run(async () => {
       const [token, refreshToken] = await Promise.all([
-        this.recent.read(TOKEN_KEY, () => this.backend.getItem(TOKEN_KEY)),
-        this.recent.read(REFRESH_TOKEN_KEY, () => this.backend.getItem(REFRESH_TOKEN_KEY)),
+        this.readNow(TOKEN_KEY),
+        this.readNow(REFRESH_TOKEN_KEY),
       ]);
       return { token, refreshToken };
     });
@@ -85,7 +85,12 @@ export class SecureStorageService {
   }
 
   read(key: string): Promise<string | null> {
-    return this.run(() => this.recent.read(key, () => this.backend.getItem(key)));
+    return this.run(() => this.readNow(key));
+  }
+
+  /** The value as last known, else from the store; called inside the queue of operations. */
+  private readNow(key: string): Promise<string | null> {
+    return this.recent.read(key, () => this.backend.getItem(key));
   }
 
   /** Deletes every entry this app has written, then the index itself. */

@@ -81,8 +81,8 @@ export class SecureStorageService implements PublicShape {
   getTokens(): Promise<StoredTokens> {
     return this.run(async () => {
       const [token, refreshToken] = await Promise.all([
-        this.recent.read(TOKEN_KEY, () => this.unseal(TOKEN_KEY)),
-        this.recent.read(REFRESH_TOKEN_KEY, () => this.unseal(REFRESH_TOKEN_KEY)),
+        this.readNow(TOKEN_KEY),
+        this.readNow(REFRESH_TOKEN_KEY),
       ]);
       return { token, refreshToken };
     });
@@ -101,7 +101,12 @@ export class SecureStorageService implements PublicShape {
 
   /** Null when absent, and also when the value cannot be opened (its key is gone or it was altered). */
   read(name: string): Promise<string | null> {
-    return this.run(() => this.recent.read(name, () => this.unseal(name)));
+    return this.run(() => this.readNow(name));
+  }
+
+  /** The value as last known, else unsealed from the vault; called inside the queue of operations. */
+  private readNow(name: string): Promise<string | null> {
+    return this.recent.read(name, () => this.unseal(name));
   }
 
   private async seal(name: string, value: string): Promise<void> {
